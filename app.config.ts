@@ -1,0 +1,38 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { readSettings } from "./config/settings";
+
+const settings = readSettings(process.env);
+// The Android maps key is a secret of the build machine: it is never committed or shipped to JS.
+const androidMapsKey = process.env.KAVU_ANDROID_MAPS_API_KEY;
+
+const config: ExpoConfig = {
+  name: 'KAVU Lumora by Orbelin',
+  slug: 'kavu-lumora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/SPLASH.jpg',
+  android: {
+    package: 'com.orbelin.kavulumora',
+    versionCode: 1,
+    allowBackup: false,
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'KAVU Lumora by Orbelin',
+    lang: 'en-US',
+    themeColor: '#2E4EBB',
+  },
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,138 @@
+// @ts-check
+// Deployment settings: read from the environment when the app is built and validated here, so a
+// bad value stops the build instead of shipping an app that opens the wrong pages. Plain
+// CommonJS because the build tool loads it before any TypeScript compiler is around.
+
+/**
+ * @typedef {{ latitude: number, longitude: number }} Position
+ * @typedef {{
+ *   ContentServerBaseAddress: string,
+ *   PaymentServerBaseAddress: string,
+ *   LiveChatServerBaseAddress: string,
+ *   LiveChatAccountId: string,
+ *   OfficePosition: Position,
+ *   OfficePlaceLink: string,
+ * }} Settings
+ */
+
+/** Production values, used when a variable is unset. */
+const deploymentDefaults = Object.freeze({
+  KAVU_CONTENT_SERVER_BASE_ADDRESS: 'https://lumora.kavu.example',
+  KAVU_PAYMENT_SERVER_BASE_ADDRESS: 'https://pay.orbelin.example',
+  KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS: 'https://livechat.orbelin.example',
+  KAVU_LIVE_CHAT_ACCOUNT_ID: '64b7f2a19c3e5d0a8f4b6c21',
+  KAVU_OFFICE_POSITION: '14.6091,121.0223',
+  KAVU_OFFICE_PLACE_LINK:
+    'https://www.google.com/maps/place/KAVU+Main+Office/@14.6091,121.0223,3a,75y,90h,90t/data=!3m6!1e1!3m4!1s0x0:0x0!2e0!7i16384!8i8192?entry=ttu',
+});
+
+class SettingsError extends Error {
+  /** @param {string} variable @param {string} value @param {string} problem */
+  constructor(variable, value, problem) {
+    super(`${variable}="${value}" is not valid: ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const hostPattern = new RegExp(`^${label}(?:\\.${label})*$`);
+const loopbackHosts = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * "https://" plus a host and optional port; plain http only for loopback builds.
+ * @param {string} variable @param {string} value @returns {string}
+ */
+function parseBaseAddress(variable, value) {
+  const match = /^(https?):\/\/([^/?#@\s:]+)(?::(\d{1,5}))?$/.exec(value);
+  if (!match) {
+    throw new SettingsError(
+      variable,
+      value,
+      'expected "https://" followed by a host and an optional ":port", with no path and no trailing "/"',
+    );
+  }
+  const [, scheme, host = '', port] = match;
+  if (!hostPattern.test(host)) throw new SettingsError(variable, value, `"${host}" is not a host name`);
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    throw new SettingsError(variable, value, `port ${port} is out of range`);
+  }
+  if (scheme === 'http' && !loopbackHosts.has(host)) {
+    throw new SettingsError(variable, value, '"http://" is allowed only for 127.0.0.1 or localhost');
+  }
+  return value;
+}
+
+/** @param {string} variable @param {string} value @returns {string} */
+function parseAccountId(variable, value) {
+  if (!/^[0-9a-f]{24}$/.test(value)) {
+    throw new SettingsError(variable, value, 'expected 24 lower-case hexadecimal digits');
+  }
+  return value;
+}
+
+const decimal = /^-?\d{1,3}(?:\.\d+)?$/;
+
+/** @param {string} variable @param {string} value @returns {Position} */
+function parsePosition(variable, value) {
+  const parts = value.split(',').map((part) => part.trim());
+  const [lat = '', lng = ''] = parts;
+  if (parts.length !== 2 || !decimal.test(lat) || !decimal.test(lng)) {
+    throw new SettingsError(variable, value, 'expected "latitude,longitude" in decimal degrees');
+  }
+  const latitude = Number(lat);
+  const longitude = Number(lng);
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    throw new SettingsError(variable, value, 'latitude must lie in [-90, 90] and longitude in [-180, 180]');
+  }
+  return { latitude, longitude };
+}
+
+/** @param {string} variable @param {string} value @returns {string} */
+function parsePlaceLink(variable, value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(variable, value, 'not a URI');
+  }
+  if (url.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') {
+    throw new SettingsError(variable, value, 'expected an https link to a host');
+  }
+  if (!url.pathname.startsWith('/maps/place/')) {
+    throw new SettingsError(variable, value, 'the path must begin with "/maps/place/"');
+  }
+  return value;
+}
+
+/**
+ * Reads every setting, falling back to the production value; throws on the first bad one.
+ * @param {Record<string, string | undefined>} env
+ * @returns {Settings}
+ */
+function readSettings(env) {
+  /** @param {keyof typeof deploymentDefaults} variable */
+  const read = (variable) => {
+    const value = env[variable];
+    return value === undefined || value === '' ? deploymentDefaults[variable] : value;
+  };
+  /** @param {keyof typeof deploymentDefaults} variable */
+  const address = (variable) => parseBaseAddress(variable, read(variable));
+  return {
+    ContentServerBaseAddress: address('KAVU_CONTENT_SERVER_BASE_ADDRESS'),
+    PaymentServerBaseAddress: address('KAVU_PAYMENT_SERVER_BASE_ADDRESS'),
+    LiveChatServerBaseAddress: address('KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS'),
+    LiveChatAccountId: parseAccountId('KAVU_LIVE_CHAT_ACCOUNT_ID', read('KAVU_LIVE_CHAT_ACCOUNT_ID')),
+    OfficePosition: parsePosition('KAVU_OFFICE_POSITION', read('KAVU_OFFICE_POSITION')),
+    OfficePlaceLink: parsePlaceLink('KAVU_OFFICE_PLACE_LINK', read('KAVU_OFFICE_PLACE_LINK')),
+  };
+}
+
+module.exports = {
+  deploymentDefaults,
+  SettingsError,
+  parseBaseAddress,
+  parseAccountId,
+  parsePosition,
+  parsePlaceLink,
+  readSettings,
+};

@@ -1,0 +1,7 @@
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  roots: ['<rootDir>/src', '<rootDir>/config'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};

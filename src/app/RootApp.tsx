@@ -1,0 +1,30 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OnboardingScreen } from '@/startup/OnboardingScreen';
+
+import { AppRoot } from './AppRoot';
+import { StandardTheme } from './theme';
+
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+/** The outermost root. Nothing is restored between runs: every start begins with the onboarding. */
+export function RootApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={StandardTheme}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <StatusBar style="dark" />
+          <AppRoot
+            title="KAVU Lumora by Orbelin"
+            theme={StandardTheme}
+            debugBanner
+            firstScreen={OnboardingScreen}
+          />
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,6 @@
+import { describeError, logError } from './log';
+
+/** The one destination of errors nobody caught: they are logged, never shown. */
+export function reportUncaughtError(error: unknown): void {
+  logError(`Uncaught error: ${describeError(error)}`);
+}

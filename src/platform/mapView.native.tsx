@@ -1,0 +1,2 @@
+// Placeholder until the map view lands.
+export function registerMapView(): void {}

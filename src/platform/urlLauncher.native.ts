@@ -1,0 +1,2 @@
+// Placeholder until the URL launcher lands.
+export function registerUrlLauncher(): void {}

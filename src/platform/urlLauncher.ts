@@ -1,0 +1,2 @@
+// TypeScript sees the native build; the bundler picks urlLauncher.native.ts or urlLauncher.web.ts.
+export * from './urlLauncher.native';

@@ -1,0 +1,2 @@
+// Placeholder until the web view lands.
+export function registerWebView(): void {}

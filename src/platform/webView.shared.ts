@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The three load events a web page screen follows. */
+export type NavigationDelegate = {
+  onPageStarted: (address: string) => void;
+  /** Whole percent, 0 to 100. */
+  onProgress: (progress: number) => void;
+  onPageFinished: (address: string) => void;
+};
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+/** What the page asked for when it opened its file chooser. */
+export type FileChooserRequest = {
+  acceptTypes: readonly string[];
+  mode: 'open' | 'openMultiple' | 'save';
+  captureEnabled: boolean;
+  filenameHint: string | null;
+};
+
+/** Answers a page's file request with "file:" URIs of local files; an empty list means none. */
+export type FileChooserHandler = (request: FileChooserRequest) => Promise<readonly string[]>;
+
+/**
+ * One embedded web view's controller. Requests are asynchronous and may be issued before the
+ * view is on screen; the view carries them out once it is.
+ */
+export interface WebViewController {
+  setNavigationDelegate(delegate: NavigationDelegate): Promise<void>;
+  setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
+  /** HTTP GET of the address exactly as written: no headers, no body, no re-encoding. */
+  loadRequest(address: string): Promise<void>;
+  setFileChooserHandler(handler: FileChooserHandler): Promise<void>;
+}
+
+export type WebViewProps = {
+  controller: WebViewController;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type WebViewModule = {
+  createWebViewController: () => WebViewController;
+  WebView: ComponentType<WebViewProps>;
+  registerWebView: () => void;
+};
