@@ -1,0 +1,3 @@
+// Placeholder until the outside links land.
+export async function openMakerTeamPage(): Promise<void> {}
+export async function openOfficePlaceLink(): Promise<void> {}

@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoot } from '@/app/AppRoot';
+import { RootApp } from '@/app/RootApp';
+import { StandardTheme } from '@/app/theme';
+import type { WebPageInstance } from '@/webpages/webPageCatalogue';
+
+const phone = {
+  frame: { x: 0, y: 0, width: 360, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Providers({ children }: { children: ReactElement }) {
+  return (
+    <SafeAreaProvider initialMetrics={phone}>
+      <PaperProvider theme={StandardTheme}>
+        <NavigationContainer>{children}</NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shows a screen as the first screen of an application root, as the app does. */
+export function renderInRoot(firstScreen: ComponentType, firstParams?: WebPageInstance) {
+  return render(
+    <Providers>
+      <AppRoot title="" debugBanner={false} firstScreen={firstScreen} firstParams={firstParams} />
+    </Providers>,
+  );
+}
+
+/** The whole app from its first screen. */
+export function renderApp() {
+  return render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <RootApp />
+    </SafeAreaProvider>,
+  );
+}
