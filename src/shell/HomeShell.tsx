@@ -1,6 +1,52 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, Text } from 'react-native-paper';
 
-// Placeholder until the feature lands.
+import { Glyph } from '@/app/glyphs';
+
+import { homeTabs } from './homeTabs';
+
+const routes = homeTabs.map((tab, index) => ({ key: String(index), title: tab.label }));
+
+/**
+ * The main screen: title bar, the selected tab's content and the bottom bar. The content is keyed
+ * by the tab, so selecting another tab discards the old content with everything opened inside it
+ * and creates the new one fresh, while tapping the selected tab again leaves it as it is.
+ */
 export function HomeShell() {
-  return <Text>HomeShell</Text>;
+  const [selectedTabIndex, setSelectedTabIndex] = useState(0);
+  const tab = homeTabs[selectedTabIndex] ?? homeTabs[0];
+  const Content = tab.screen;
+
+  return (
+    <View style={styles.shell}>
+      <Appbar.Header style={styles.titleBar}>
+        <Appbar.Content title={tab.title} color="#FFFFFF" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Content key={selectedTabIndex} />
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedTabIndex, routes }}
+        onTabPress={({ route }) => setSelectedTabIndex(Number(route.key))}
+        shifting={false}
+        labeled
+        renderIcon={({ route, color }) => (
+          <Glyph code={homeTabs[Number(route.key)]?.glyph ?? 0xe318} size={24} color={color} />
+        )}
+        renderLabel={({ route, focused, color }) => (
+          <Text style={[styles.label, { color, fontSize: focused ? 14 : 12 }]}>{route.title}</Text>
+        )}
+        getLabelText={({ route }) => route.title}
+        getAccessibilityLabel={({ route }) => route.title}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  titleBar: { backgroundColor: '#2E4EBB' },
+  body: { flex: 1, overflow: 'hidden' },
+  label: { textAlign: 'center' },
+});

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -40,4 +40,11 @@ export function renderApp() {
       <RootApp />
     </SafeAreaProvider>,
   );
+}
+
+/** The bottom bar takes taps only once it has been laid out, which a test renderer never does. */
+export function layOutBottomBar() {
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 720, width: 360, height: 80 } },
+  });
 }

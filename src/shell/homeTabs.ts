@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+
+import type { GlyphCode } from '@/app/glyphs';
+import { HomeTabPage } from '@/catalogue/HomeTabPage';
+import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
+import { LiveChatPage } from '@/webpages/LiveChatPage';
+
+export type TabEntry = {
+  /** The bottom bar item's label, also its accessible name. */
+  label: string;
+  glyph: GlyphCode;
+  /** The title bar's text while the tab is selected. */
+  title: string;
+  /** The tab's content, created anew each time the tab becomes selected. */
+  screen: ComponentType;
+};
+
+/** The home shell's tabs, in bottom bar order. */
+export const homeTabs = [
+  { label: 'Home', glyph: 0xe318, title: 'Hello, Ru-Dariv!', screen: HomeTabPage },
+  { label: 'Services', glyph: 0xe57f, title: 'KAVU Lumora Online Services', screen: ServicesTabPage },
+  { label: 'Chat', glyph: 0xe153, title: 'KAVU Lumora Live Help Support', screen: LiveChatPage },
+] as const satisfies readonly TabEntry[];
