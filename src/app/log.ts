@@ -3,7 +3,8 @@ export function logError(message: string): void {
   console.error(message);
 }
 
+/** One line naming the error, for log lines that must stay on one line. */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }

@@ -2,5 +2,6 @@ import { describeError, logError } from './log';
 
 /** The one destination of errors nobody caught: they are logged, never shown. */
 export function reportUncaughtError(error: unknown): void {
-  logError(`Uncaught error: ${describeError(error)}`);
+  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+  logError(`Uncaught error: ${describeError(error)}${stack}`);
 }
