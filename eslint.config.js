@@ -1,8 +1,7 @@
-// Flat config: Expo's rules, typed TypeScript checks, hooks rules and the platform fence.
+// Flat config: Expo's rules (hooks rules included), TypeScript checks and the platform fence.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
-const reactHooks = require('eslint-plugin-react-hooks');
 
 // Only src/platform may talk to these; everything else goes through the app's own adapters.
 const platformLibraries = [
@@ -28,9 +27,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommended],
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-require-imports': 'off',
     },
   },

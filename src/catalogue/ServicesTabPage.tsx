@@ -1,6 +1,11 @@
-import { Text } from 'react-native';
+import { AppRoot } from '@/app/AppRoot';
 
-// Placeholder until the feature lands.
+import { CataloguePage } from './CataloguePage';
+
+// The root's first screen takes no props; this binds the frame to the Services catalogue.
+const ServicesPageFrame = () => <CataloguePage page="ServicesTabPage" />;
+
+/** The Services tab's catalogue, an application root of its own so its tiles open inside it. */
 export function ServicesTabPage() {
-  return <Text>ServicesTabPage</Text>;
+  return <AppRoot title="" debugBanner={false} firstScreen={ServicesPageFrame} />;
 }

@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/app/AppRoot';
+import type { AppRoutes } from '@/app/navigation';
 import { RootApp } from '@/app/RootApp';
 import { StandardTheme } from '@/app/theme';
 import type { WebPageInstance } from '@/webpages/webPageCatalogue';
@@ -14,11 +15,14 @@ const phone = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The navigation tree of the screen rendered last, nested stacks included (getRootState). */
+export const testNavigation = createNavigationContainerRef<AppRoutes>();
+
 function Providers({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={phone}>
       <PaperProvider theme={StandardTheme}>
-        <NavigationContainer>{children}</NavigationContainer>
+        <NavigationContainer ref={testNavigation}>{children}</NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>
   );

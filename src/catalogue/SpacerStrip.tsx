@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** A blank band between blocks: 20 lp plus one line of 1 lp text. */
+export function SpacerStrip() {
+  return (
+    <View aria-hidden style={styles.strip}>
+      {/* A zero-width space, so the empty line keeps its height on every platform. */}
+      <Text style={styles.line}>{'\u200B'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { alignSelf: 'stretch', padding: 10 },
+  line: { fontSize: 1, fontWeight: '700' },
+});

@@ -1,0 +1,54 @@
+import type { AppNavigation } from '@/app/navigation';
+import { openMakerTeamPage } from '@/location/outsideLinks';
+import { webPages, type BackDestination, type WebPageId } from '@/webpages/webPageCatalogue';
+
+/** The two catalogue pages; each is also the back destination of the web pages it opens. */
+export type CataloguePageId = Extract<BackDestination, 'HomeTabPage' | 'ServicesTabPage'>;
+
+/** The web pages that have an instance whose back arrow leads to `Back`. */
+export type WebPagesWithInstance<Back extends BackDestination> = {
+  [Page in WebPageId]: Back extends (typeof webPages)[Page]['instances'][number] ? Page : never;
+}[WebPageId];
+
+/** What a tap on a tile does. A web page's side (Home or Services instance) is the tile's page. */
+export type TileAction<Page extends WebPageId = WebPageId> =
+  | { opens: 'webPage'; page: Page }
+  | { opens: 'servicesCatalogue' }
+  | { opens: 'officeMap' }
+  | { opens: 'makerTeamPage' };
+
+const fixedTileNames = {
+  servicesCatalogue: 'See more',
+  officeMap: 'KAVU Google Map',
+  makerTeamPage: 'About Orbelin',
+} as const satisfies Record<Exclude<TileAction['opens'], 'webPage'>, string>;
+
+/** The tile's accessible name: the title of what it opens. */
+export function tileName(action: TileAction): string {
+  return action.opens === 'webPage' ? webPages[action.page].title : fixedTileNames[action.opens];
+}
+
+/** Pushes a new instance of the tile's destination onto `navigation`, or hands off the link. */
+export function openTile(
+  navigation: AppNavigation,
+  action: TileAction,
+  side: CataloguePageId,
+): void {
+  switch (action.opens) {
+    case 'webPage': {
+      const route = webPages[action.page].kind === 'upload' ? 'UploadWebPage' : 'WebPage';
+      navigation.push(route, { page: action.page, back: side });
+      return;
+    }
+    case 'servicesCatalogue':
+      navigation.push('ServicesTabPage');
+      return;
+    case 'officeMap':
+      navigation.push('OfficeMap');
+      return;
+    case 'makerTeamPage':
+      // Not awaited and not caught: a failed launch goes to the app's uncaught-error log.
+      void openMakerTeamPage();
+      return;
+  }
+}
