@@ -7,7 +7,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // One app build and one set of servers with fixed ports: the files run one after another.
   maxWorkers: 1,
-  globalSetup: '<rootDir>/tests/browser/support/globalSetup.mjs',
-  globalTeardown: '<rootDir>/tests/browser/support/globalTeardown.mjs',
+  globalSetup: '<rootDir>/tests/browser/support/globalSetup.js',
+  globalTeardown: '<rootDir>/tests/browser/support/globalTeardown.js',
   testTimeout: 60000,
 };

@@ -1,0 +1,90 @@
+import { describeError, logError } from '@/app/log';
+
+import type { FileChooserHandler, FileChooserRequest } from './webView.shared';
+import { fileBridgeGlobal, fileRequestMessageType } from './webViewFileBridgeScript';
+
+/** A page's file input asking for a file, as the page side of the bridge reports it. */
+export type FileRequestMessage = {
+  id: string;
+  accept: string;
+  multiple: boolean;
+  capture: boolean;
+};
+
+/** One file handed to the page, its bytes in base64. */
+export type PageFile = { name: string; type: string; base64: string };
+
+export type FileAnswer = { id: string; files: readonly PageFile[] };
+
+// Far above anything the page side sends; a longer message is not one of ours.
+const maxMessageLength = 4096;
+const maxAcceptLength = 1024;
+const requestIdPattern = /^[0-9a-z-]{1,64}$/;
+
+/** The request inside a message from the page, or null for anything else. */
+export function parseFileRequestMessage(data: string): FileRequestMessage | null {
+  if (data.length > maxMessageLength) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { type, id, accept, multiple, capture } = value as Record<string, unknown>;
+  if (type !== fileRequestMessageType) return null;
+  if (typeof id !== 'string' || !requestIdPattern.test(id)) return null;
+  if (typeof accept !== 'string' || accept.length > maxAcceptLength) return null;
+  if (typeof multiple !== 'boolean' || typeof capture !== 'boolean') return null;
+  return { id, accept, multiple, capture };
+}
+
+export function fileChooserRequestOf(message: FileRequestMessage): FileChooserRequest {
+  return {
+    acceptTypes: message.accept
+      .split(',')
+      .map((type) => type.trim())
+      .filter((type) => type !== ''),
+    mode: message.multiple ? 'openMultiple' : 'open',
+    captureEnabled: message.capture,
+    filenameHint: null,
+  };
+}
+
+/**
+ * A JavaScript expression for the value. JSON is valid JavaScript once the line separators are
+ * escaped; "<" is escaped too so no "</script" or "<!--" survives in any embedding.
+ */
+export function scriptLiteral(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** The script that hands the answer to the page's waiting file input. */
+export function answerScript(answer: FileAnswer): string {
+  return `window.${fileBridgeGlobal} && window.${fileBridgeGlobal}.answer(${scriptLiteral(answer)});\ntrue;`;
+}
+
+/**
+ * Asks the screen's handler for a file and reads it for the page. Every failure ends in an empty
+ * answer, so the page's input simply stays as it was.
+ */
+export async function answerFileRequest(
+  message: FileRequestMessage,
+  handler: FileChooserHandler | undefined,
+  readFile: (uri: string) => Promise<PageFile>,
+): Promise<FileAnswer> {
+  const empty = { id: message.id, files: [] };
+  if (!handler) return empty;
+  try {
+    const [uri] = await handler(fileChooserRequestOf(message));
+    if (uri === undefined) return empty;
+    if (!uri.startsWith('file:')) throw new Error(`Not a local file: ${uri}`);
+    return { id: message.id, files: [await readFile(uri)] };
+  } catch (error) {
+    logError(`The page's file request got no file: ${describeError(error)}`);
+    return empty;
+  }
+}
