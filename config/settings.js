@@ -38,6 +38,15 @@ const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const hostPattern = new RegExp(`^${label}(?:\\.${label})*$`);
 const loopbackHosts = new Set(['127.0.0.1', 'localhost']);
 
+/** @param {string} value @returns {string | null} */
+function parsedHostname(value) {
+  try {
+    return new URL(value).hostname;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * "https://" plus a host and optional port; plain http only for loopback builds.
  * @param {string} variable @param {string} value @returns {string}
@@ -58,6 +67,11 @@ function parseBaseAddress(variable, value) {
   }
   if (scheme === 'http' && !loopbackHosts.has(host)) {
     throw new SettingsError(variable, value, '"http://" is allowed only for 127.0.0.1 or localhost');
+  }
+  // Number-like hosts ("10.0.0.300", "127.1") pass the name pattern, but URL parsers reject them
+  // or read another address, and the app parses its links with one.
+  if (parsedHostname(value) !== host.toLowerCase()) {
+    throw new SettingsError(variable, value, `"${host}" is not a host name or a full IPv4 address`);
   }
   return value;
 }

@@ -1,6 +1,48 @@
-import { Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
 
-// Placeholder until the feature lands.
+import { Glyph } from '@/app/glyphs';
+import { useAppNavigation } from '@/app/navigation';
+import { MapView } from '@/platform/mapView';
+
+import { officeMapCamera, officeMapMarkers, officeMapOptions } from './officeMap';
+import { openOfficePlaceLink } from './outsideLinks';
+
+/** The utility's office on a street map, with a button that opens its place page elsewhere. */
 export function OfficeMapScreen() {
-  return <Text>OfficeMapScreen</Text>;
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header mode="center-aligned" statusBarHeight={0}>
+        <Appbar.Action
+          isLeading
+          icon={({ size, color }) => <Glyph code={0xe092} size={size} color={color} />}
+          accessibilityLabel="Back"
+          onPress={() => navigation.push('ServicesTabPage')}
+        />
+        <Appbar.Content title="KAVU Google Map" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          initialCamera={officeMapCamera}
+          options={officeMapOptions}
+          markers={officeMapMarkers}
+        />
+        <FAB
+          icon={({ size, color }) => <Glyph code={0xe610} size={size} color={color} />}
+          label="Street View"
+          style={styles.streetView}
+          // Not awaited: a failed launch goes to the uncaught-error log and the map stays as it is.
+          onPress={() => void openOfficePlaceLink()}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  streetView: { position: 'absolute', right: 20, bottom: 20 },
+});

@@ -1,3 +1,36 @@
-// Placeholder until the outside links land.
-export async function openMakerTeamPage(): Promise<void> {}
-export async function openOfficePlaceLink(): Promise<void> {}
+import { ContentServerBaseAddress, OfficePlaceLink } from '@/app/settings';
+import type { InAppViewSettings, LaunchMode } from '@/platform/urlLauncher.shared';
+import { launch } from '@/platform/urlLauncher';
+
+/** How the maker's page looks when the platform shows it over the app. */
+const inAppViewSettings = {
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  headers: {},
+  showTitle: false,
+} as const satisfies InAppViewSettings;
+
+let makerTeamPageLink: URL | undefined;
+
+/** Parsed on first use and kept: the address cannot change while the app runs. */
+function parsedMakerTeamPageLink(): URL {
+  makerTeamPageLink ??= new URL(`${ContentServerBaseAddress}/orbelinteam/`);
+  return makerTeamPageLink;
+}
+
+// Callers do not await these: a failure ends up in the uncaught-error log and the screen stays.
+async function launchOrThrow(link: URL, mode: LaunchMode, settings?: InAppViewSettings) {
+  // The launcher gets the parsed form, so what opens is exactly what was checked.
+  const linkText = link.href;
+  if (!(await launch(linkText, mode, settings))) throw new Error(`Could not launch ${linkText}`);
+}
+
+/** The maker's team page, shown by the platform (a browser view over the app on Android). */
+export async function openMakerTeamPage(): Promise<void> {
+  await launchOrThrow(parsedMakerTeamPageLink(), 'platformDefault', inAppViewSettings);
+}
+
+/** The office's street-level place page, handed to another app. */
+export async function openOfficePlaceLink(): Promise<void> {
+  await launchOrThrow(new URL(OfficePlaceLink), 'externalApplication');
+}

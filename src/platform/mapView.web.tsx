@@ -1,2 +1,24 @@
-// Placeholder until the map view lands.
-export function registerMapView(): void {}
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MapViewModule } from './mapView.shared';
+
+// Leaflet and its style sheet load with the first map, not with the app.
+const LeafletMap = lazy(() =>
+  import('./LeafletMap').then(({ LeafletMap }) => ({ default: LeafletMap })),
+);
+
+export const MapView: MapViewModule['MapView'] = function MapView({ style, ...map }) {
+  return (
+    <View style={[styles.map, style]} role="region" aria-label="Map of the KAVU office">
+      <Suspense fallback={null}>
+        <LeafletMap {...map} />
+      </Suspense>
+    </View>
+  );
+};
+
+/** Leaflet is plain script loaded on demand; there is nothing native to look for. */
+export const registerMapView: MapViewModule['registerMapView'] = () => {};
+
+const styles = StyleSheet.create({ map: { overflow: 'hidden' } });

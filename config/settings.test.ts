@@ -1,0 +1,140 @@
+import { deploymentDefaults, readSettings, SettingsError } from './settings';
+
+type Variable = keyof typeof deploymentDefaults;
+
+const baseAddresses = [
+  { variable: 'KAVU_CONTENT_SERVER_BASE_ADDRESS', setting: 'ContentServerBaseAddress' },
+  { variable: 'KAVU_PAYMENT_SERVER_BASE_ADDRESS', setting: 'PaymentServerBaseAddress' },
+  { variable: 'KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS', setting: 'LiveChatServerBaseAddress' },
+] as const;
+
+const read = (variable: Variable, value: string) => readSettings({ [variable]: value });
+
+/** The error a bad value stops the build with; it must name the variable and the value. */
+function rejection(variable: Variable, value: string): string {
+  try {
+    read(variable, value);
+  } catch (error) {
+    expect(error).toBeInstanceOf(SettingsError);
+    const { message } = error as SettingsError;
+    expect(message.startsWith(`${variable}="${value}" is not valid: `)).toBe(true);
+    return message;
+  }
+  throw new Error(`${variable}="${value}" was accepted`);
+}
+
+describe('readSettings', () => {
+  it('falls back to the production value for an unset or empty variable', () => {
+    expect(readSettings({ KAVU_LIVE_CHAT_ACCOUNT_ID: '' })).toEqual({
+      ContentServerBaseAddress: 'https://lumora.kavu.example',
+      PaymentServerBaseAddress: 'https://pay.orbelin.example',
+      LiveChatServerBaseAddress: 'https://livechat.orbelin.example',
+      LiveChatAccountId: '64b7f2a19c3e5d0a8f4b6c21',
+      OfficePosition: { latitude: 14.6091, longitude: 121.0223 },
+      OfficePlaceLink: deploymentDefaults.KAVU_OFFICE_PLACE_LINK,
+    });
+  });
+
+  // The app launches links in their parsed form; production links must survive parsing unchanged.
+  it.each([
+    `${deploymentDefaults.KAVU_CONTENT_SERVER_BASE_ADDRESS}/orbelinteam/`,
+    deploymentDefaults.KAVU_OFFICE_PLACE_LINK,
+  ])('keeps the production link %s as written when it is parsed', (link) => {
+    expect(new URL(link).href).toBe(link);
+  });
+});
+
+describe.each(baseAddresses)('$variable', ({ variable, setting }) => {
+  it.each([
+    'https://lumora.kavu.example',
+    'https://lumora.kavu.example:8443',
+    'https://10.1.2.3',
+    'http://127.0.0.1',
+    'http://localhost:8081',
+  ])('takes %s', (value) => {
+    expect(read(variable, value)[setting]).toBe(value);
+  });
+
+  it.each([
+    { value: 'lumora.kavu.example', problem: 'expected "https://"' },
+    { value: 'ftp://lumora.kavu.example', problem: 'expected "https://"' },
+    { value: 'http://lumora.kavu.example', problem: 'only for 127.0.0.1 or localhost' },
+    { value: 'https://lumora.kavu.example/', problem: 'no trailing "/"' },
+    { value: 'https://lumora.kavu.example/lumora', problem: 'no path' },
+    { value: 'https://lumora.kavu.example?app=1', problem: 'no path' },
+    { value: 'https://admin:secret@lumora.kavu.example', problem: 'expected "https://"' },
+    { value: 'https://lumora.kavu.example:0', problem: 'port 0 is out of range' },
+    { value: 'https://lumora.kavu.example:65536', problem: 'port 65536 is out of range' },
+    { value: 'https://lumora.kavu.example:https', problem: 'optional ":port"' },
+    { value: 'https://lumora_kavu.example', problem: 'is not a host name' },
+    { value: 'https://10.0.0.300', problem: 'not a host name or a full IPv4 address' },
+    { value: 'https://127.1', problem: 'not a host name or a full IPv4 address' },
+  ])('rejects $value', ({ value, problem }) => {
+    expect(rejection(variable, value)).toContain(problem);
+  });
+});
+
+describe('KAVU_LIVE_CHAT_ACCOUNT_ID', () => {
+  it('takes 24 lower-case hexadecimal digits', () => {
+    expect(read('KAVU_LIVE_CHAT_ACCOUNT_ID', 'abcdef0123456789abcdef01').LiveChatAccountId).toBe(
+      'abcdef0123456789abcdef01',
+    );
+  });
+
+  it.each([
+    { value: '0123456789abcdef0123456', case: '23 digits' },
+    { value: '0123456789abcdef012345678', case: '25 digits' },
+    { value: '0123456789ABCDEF01234567', case: 'upper case' },
+    { value: '0123456789abcdefg1234567', case: 'a letter past f' },
+  ])('rejects $case', ({ value }) => {
+    expect(rejection('KAVU_LIVE_CHAT_ACCOUNT_ID', value)).toContain(
+      'expected 24 lower-case hexadecimal digits',
+    );
+  });
+});
+
+describe('KAVU_OFFICE_POSITION', () => {
+  it.each([
+    { value: '14.6091,121.0223', position: { latitude: 14.6091, longitude: 121.0223 } },
+    { value: ' -90 , 180 ', position: { latitude: -90, longitude: 180 } },
+    { value: '90,-180.0', position: { latitude: 90, longitude: -180 } },
+  ])('reads "$value" as latitude and longitude', ({ value, position }) => {
+    expect(read('KAVU_OFFICE_POSITION', value).OfficePosition).toEqual(position);
+  });
+
+  it.each([
+    { value: '90.5,121', problem: 'latitude must lie in [-90, 90]' },
+    { value: '14.6,-180.1', problem: 'longitude in [-180, 180]' },
+    { value: '14.6091', problem: 'expected "latitude,longitude"' },
+    { value: '14.6,121.0,5', problem: 'expected "latitude,longitude"' },
+    { value: 'north,east', problem: 'expected "latitude,longitude"' },
+    { value: '1e1,121', problem: 'expected "latitude,longitude"' },
+    { value: '14.6;121.0', problem: 'expected "latitude,longitude"' },
+  ])('rejects "$value"', ({ value, problem }) => {
+    expect(rejection('KAVU_OFFICE_POSITION', value)).toContain(problem);
+  });
+});
+
+describe('KAVU_OFFICE_PLACE_LINK', () => {
+  it('takes an https place page link as written', () => {
+    const link =
+      'https://www.google.com/maps/place/KAVU/@14.6,121.0,3a,75y,90h,90t/data=!3m4!1e1?entry=ttu';
+    expect(read('KAVU_OFFICE_PLACE_LINK', link).OfficePlaceLink).toBe(link);
+  });
+
+  it.each([
+    { value: 'KAVU main office', problem: 'not a URI' },
+    { value: 'http://www.google.com/maps/place/KAVU', problem: 'expected an https link to a host' },
+    {
+      value: 'https://kavu:pw@www.google.com/maps/place/KAVU',
+      problem: 'expected an https link to a host',
+    },
+    { value: 'https://www.google.com/maps/search/KAVU', problem: 'must begin with "/maps/place/"' },
+    {
+      value: 'https://www.google.com/maps/place/../search/KAVU',
+      problem: 'must begin with "/maps/place/"',
+    },
+  ])('rejects $value', ({ value, problem }) => {
+    expect(rejection('KAVU_OFFICE_PLACE_LINK', value)).toContain(problem);
+  });
+});
