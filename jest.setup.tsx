@@ -1,2 +1,33 @@
 // Every fake of a platform component and of the build-time settings lives here.
+// Loaded here, where hooks may be defined: it adds its cleanup hooks on import, and the doubles
+// (loaded lazily, inside beforeEach) use its act.
+import '@testing-library/react-native';
+
 jest.mock('@/app/settings', () => jest.requireActual('@/testing/settings'));
+jest.mock('@/platform/appExit', () => jest.requireActual('@/platform/testDoubles/appExit'));
+jest.mock('@/platform/mapView', () => jest.requireActual('@/platform/testDoubles/mapView'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/testDoubles/urlLauncher'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/testDoubles/webView'));
+jest.mock('@/platform/filePicker', () => jest.requireActual('@/platform/testDoubles/filePicker'));
+
+// The platform doubles keep what they saw; each test starts with a clean record.
+beforeEach(() => {
+  jest
+    .requireMock<typeof import('@/platform/testDoubles/appExit')>('@/platform/appExit')
+    .resetAppExit();
+  jest
+    .requireMock<typeof import('@/platform/testDoubles/mapView')>('@/platform/mapView')
+    .resetMapView();
+  jest
+    .requireMock<typeof import('@/platform/testDoubles/urlLauncher')>('@/platform/urlLauncher')
+    .resetUrlLauncher();
+  jest
+    .requireMock<typeof import('@/platform/testDoubles/webView')>('@/platform/webView')
+    .webViewDouble.reset();
+  jest
+    .requireMock<typeof import('@/platform/testDoubles/filePicker')>('@/platform/filePicker')
+    .filePickerDouble.reset();
+});
+
+// Icons otherwise redraw once their font has loaded, an update that lands outside act().
+beforeAll(() => jest.requireActual('@expo/vector-icons/MaterialIcons').default.loadFont());

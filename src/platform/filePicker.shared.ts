@@ -20,3 +20,13 @@ export type FilePickerModule = {
   /** The picked files, or null when the user dismissed the picker. */
   pickFiles: (options: PickOptions) => Promise<readonly PickedFile[] | null>;
 };
+
+/** The files whose names end in one of the extensions (without dot, any case); all when null. */
+export function keepAllowedExtensions(
+  files: readonly PickedFile[],
+  extensions: readonly string[] | null,
+): readonly PickedFile[] {
+  if (!extensions) return files;
+  const endings = extensions.map((extension) => `.${extension.toLowerCase()}`);
+  return files.filter((file) => endings.some((ending) => file.name.toLowerCase().endsWith(ending)));
+}

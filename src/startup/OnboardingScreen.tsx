@@ -1,6 +1,16 @@
-import { Text } from 'react-native';
+import { AppRoot } from '@/app/AppRoot';
+import { StandardTheme } from '@/app/theme';
 
-// Placeholder until the feature lands.
+import { OnboardingFrame } from './OnboardingFrame';
+
+/** The introduction shown at every start. Nothing records that it was seen. */
 export function OnboardingScreen() {
-  return <Text>OnboardingScreen</Text>;
+  return (
+    <AppRoot
+      title="Onboarding FooterIndicator 2"
+      theme={StandardTheme}
+      debugBanner={false}
+      firstScreen={OnboardingFrame}
+    />
+  );
 }

@@ -1,6 +1,8 @@
-import { Text } from 'react-native';
+import { AppRoot } from '@/app/AppRoot';
 
-// Placeholder until the feature lands.
+import { StartFrame } from './StartFrame';
+
+/** The page between the onboarding and the home shell; it stays at the bottom of the stack. */
 export function StartPage() {
-  return <Text>StartPage</Text>;
+  return <AppRoot title="" debugBanner={false} firstScreen={StartFrame} />;
 }

@@ -81,3 +81,12 @@ export async function drag(page: Page, dx: number, options: { release?: boolean 
   await page.mouse.move(startX + dx, y, { steps: 12 });
   if (options.release !== false) await page.mouse.up();
 }
+
+/** Polls until the check holds; fails with the message after the timeout. */
+export async function waitUntil(check: () => Promise<boolean> | boolean, message: string, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out: ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

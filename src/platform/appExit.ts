@@ -1,0 +1,2 @@
+// TypeScript sees the native build; the bundler picks appExit.native.ts or appExit.web.ts.
+export * from './appExit.native';

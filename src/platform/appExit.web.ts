@@ -1,0 +1,14 @@
+import type { AppExitModule } from './appExit.shared';
+
+/**
+ * A browser closes only windows that a script opened; elsewhere close() does nothing and the page
+ * stays as it is. `closed` tells which happened.
+ */
+export const exitApplication: AppExitModule['exitApplication'] = async (_options) => {
+  try {
+    window.close();
+    return window.closed;
+  } catch {
+    return false;
+  }
+};

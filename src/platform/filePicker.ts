@@ -1,0 +1,2 @@
+// TypeScript sees the native build; the bundler picks filePicker.native.ts or filePicker.web.ts.
+export * from './filePicker.native';

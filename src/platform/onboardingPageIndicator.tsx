@@ -1,0 +1,69 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { MarkPaint } from './onboardingSlider.shared';
+import { activeMarkCentre, indicatorMarkCentres, indicatorWidth } from './onboardingSliderMaths';
+
+type OnboardingPageIndicatorProps = {
+  /** The slider's progress; the active mark glides with it. */
+  progress: number;
+  count: number;
+  activeMarkPaint: MarkPaint;
+  inactiveMarkPaint: MarkPaint;
+  /** Radius of each mark. */
+  radius: number;
+  /** Gap between neighbouring marks. */
+  spacing: number;
+};
+
+/**
+ * The slider's page indicator: one resting mark per slide and the active mark over them. It is
+ * drawn centred on the point where it is placed and takes no layout space; it is decoration, so
+ * screen readers skip it.
+ */
+export function OnboardingPageIndicator({
+  progress,
+  count,
+  activeMarkPaint,
+  inactiveMarkPaint,
+  radius,
+  spacing,
+}: OnboardingPageIndicatorProps) {
+  const width = indicatorWidth(count, radius, spacing);
+  const canvas = { left: -width / 2, top: -radius, width, height: 2 * radius };
+  return (
+    <View style={styles.anchor} aria-hidden>
+      <View style={[styles.canvas, canvas]}>
+        {indicatorMarkCentres(count, radius, spacing).map((centre, i) => (
+          <View key={i} style={markStyle(inactiveMarkPaint, centre, radius)} />
+        ))}
+        <View
+          style={markStyle(
+            activeMarkPaint,
+            activeMarkCentre(progress, count, radius, spacing),
+            radius,
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+// A circle has no ends, so the paint's stroke cap changes nothing here.
+function markStyle(paint: MarkPaint, centre: number, radius: number): ViewStyle {
+  const circle: ViewStyle = {
+    position: 'absolute',
+    left: centre - radius,
+    top: 0,
+    width: 2 * radius,
+    height: 2 * radius,
+    borderRadius: radius,
+  };
+  return paint.style === 'fill'
+    ? { ...circle, backgroundColor: paint.color }
+    : { ...circle, borderColor: paint.color, borderWidth: paint.strokeWidth };
+}
+
+const styles = StyleSheet.create({
+  anchor: { width: 0, height: 0, overflow: 'visible', pointerEvents: 'none' },
+  canvas: { position: 'absolute' },
+});

@@ -1,0 +1,165 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { drag, layOut, putFingerOn } from '@/testing/drag';
+
+import { OnboardingSlider } from './onboardingSlider';
+import type { PageChangeHandler, SetPageIndex, SliderSlide } from './onboardingSlider.shared';
+
+const slides: readonly SliderSlide[] = ['Alpha', 'Beta', 'Gamma', 'Delta'].map((title) => ({
+  title,
+  content: <Text>{title} page</Text>,
+}));
+
+/** Four slides 400 wide: a full slide is a drag of 400 and moves the progress by 0.25. */
+function renderSlider(startIndex = 0) {
+  const onPageChange = jest.fn<ReturnType<PageChangeHandler>, Parameters<PageChangeHandler>>();
+  const footerCalls: number[] = [];
+  let setIndex: SetPageIndex = () => {};
+  render(
+    <OnboardingSlider
+      slides={slides}
+      startIndex={startIndex}
+      animationDuration={300}
+      onPageChange={onPageChange}
+      footer={(progress, count, currentIndex, set) => {
+        footerCalls.push(progress);
+        setIndex = set;
+        return <Text>{`at ${progress.toFixed(4)} of ${count}, index ${currentIndex}`}</Text>;
+      }}
+    />,
+  );
+  const region = screen.getByLabelText(`Slide ${startIndex + 1} of 4`);
+  layOut(region, 400, 600);
+  return { region, onPageChange, footerCalls, setIndex: (i: number) => setIndex(i) };
+}
+
+const footer = () => screen.getByText(/^at /).props.children as string;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('dragging', () => {
+  it('follows the finger, then settles on the nearest slide over 300 ms', () => {
+    const { region, onPageChange } = renderSlider();
+    const finger = drag(region, 300, 30, false);
+    // The drag counts from where the slider took over (290): 260 of 400 is 0.65 of a slide.
+    expect(footer()).toBe('at 0.1625 of 4, index 0');
+    expect(onPageChange).not.toHaveBeenCalled();
+
+    finger.lift();
+    expect(onPageChange).toHaveBeenCalledTimes(1);
+    expect(onPageChange).toHaveBeenCalledWith(0.1625, 4, 1, 'forward');
+
+    act(() => jest.advanceTimersByTime(150));
+    const halfway = Number(footer().split(' ')[1]);
+    expect(halfway).toBeGreaterThan(0.1625);
+    expect(halfway).toBeLessThan(0.25);
+
+    act(() => jest.advanceTimersByTime(200));
+    expect(footer()).toBe('at 0.2500 of 4, index 1');
+    expect(screen.getByText('Beta page')).toBeOnTheScreen();
+    expect(screen.queryByText('Alpha page')).toBeNull();
+    expect(screen.getByLabelText('Slide 2 of 4')).toBe(region);
+  });
+
+  it('rebuilds the footer on every drag step and animation frame', () => {
+    const { region, footerCalls } = renderSlider();
+    const before = footerCalls.length;
+    drag(region, 300, 30);
+    const afterDrag = footerCalls.length;
+    expect(afterDrag - before).toBeGreaterThanOrEqual(4);
+    for (let t = 0; t < 300; t += 16) act(() => jest.advanceTimersByTime(16));
+    expect(footerCalls.length - afterDrag).toBeGreaterThanOrEqual(15);
+    expect(footerCalls.at(-1)).toBe(0.25);
+  });
+
+  it('returns to the same slide after a drag of less than half a slide', () => {
+    const { region, onPageChange } = renderSlider(2);
+    drag(region, 100, 280);
+    expect(onPageChange).toHaveBeenCalledWith(expect.any(Number), 4, 2, 'none');
+    act(() => jest.advanceTimersByTime(300));
+    expect(footer()).toBe('at 0.5000 of 4, index 2');
+    expect(screen.getByText('Gamma page')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['right on the first slide', 0, 50, 390, 'at 0.0000 of 4, index 0'],
+    ['left on the last slide', 3, 390, 10, 'at 0.7500 of 4, index 3'],
+  ])('does not move past the end when dragged %s', (_case, start, fromX, toX, expected) => {
+    const { region, onPageChange } = renderSlider(start);
+    const finger = drag(region, fromX, toX, false);
+    expect(footer()).toBe(expected);
+    finger.lift();
+    act(() => jest.advanceTimersByTime(300));
+    expect(footer()).toBe(expected);
+    expect(onPageChange).toHaveBeenCalledWith(expect.any(Number), 4, start, 'none');
+  });
+
+  it('rounds a release exactly half a slide away to the further slide', () => {
+    const { region, onPageChange } = renderSlider(1);
+    const finger = putFingerOn(region, 250);
+    expect(finger.moveTo(240)).toBe(true);
+    finger.dragTo(40); // 200 of 400 from where it took over
+    finger.lift();
+    expect(onPageChange).toHaveBeenCalledWith(0.375, 4, 2, 'forward');
+  });
+
+  it('leaves vertical moves to the slides', () => {
+    const { region } = renderSlider();
+    const finger = putFingerOn(region, 200, 300);
+    expect(finger.moveTo(205, 360)).toBe(false);
+    expect(footer()).toBe('at 0.0000 of 4, index 0');
+  });
+
+  it('is taken over by a new drag in the middle of settling', () => {
+    const { region, onPageChange } = renderSlider();
+    drag(region, 300, 30);
+    act(() => jest.advanceTimersByTime(100));
+    drag(region, 30, 300);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPageChange).toHaveBeenLastCalledWith(expect.any(Number), 4, 0, 'backward');
+    expect(footer()).toBe('at 0.0000 of 4, index 0');
+  });
+});
+
+describe('set index', () => {
+  it('shows the slide at once, without animation or a page-change report', () => {
+    const { setIndex, onPageChange } = renderSlider();
+    act(() => setIndex(3));
+    expect(footer()).toBe('at 0.7500 of 4, index 3');
+    expect(screen.getByText('Delta page')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Slide 4 of 4')).toBeOnTheScreen();
+    expect(onPageChange).not.toHaveBeenCalled();
+  });
+
+  it.each([4, -1, 1.5, Number.NaN])('refuses index %p', (index) => {
+    const { setIndex } = renderSlider();
+    expect(() => setIndex(index)).toThrow(new Error('Enter a proper page index'));
+    expect(footer()).toBe('at 0.0000 of 4, index 0');
+  });
+
+  it('refuses a start index outside the slides', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <OnboardingSlider
+          slides={slides}
+          startIndex={4}
+          animationDuration={300}
+          onPageChange={() => {}}
+          footer={() => null}
+        />,
+      ),
+    ).toThrow('Enter a proper page index');
+  });
+});
+
+it('announces only the slide on screen, by its title', () => {
+  renderSlider(1);
+  expect(screen.getByLabelText('Beta')).toBeOnTheScreen();
+  for (const hidden of ['Alpha', 'Gamma', 'Delta']) {
+    expect(screen.queryByLabelText(hidden)).toBeNull();
+    expect(screen.getByLabelText(hidden, { includeHiddenElements: true })).not.toBeVisible();
+  }
+});

@@ -1,0 +1,32 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type OnboardingSliderPageProps = {
+  /** Announced for the page by screen readers. */
+  title: string;
+  width: number;
+  /** Off-screen pages are hidden from screen readers. */
+  hidden: boolean;
+  children: ReactNode;
+};
+
+/**
+ * One slide's page in the slider's row. Memoised so that a drag frame, which only moves the row,
+ * does not re-render the slides.
+ */
+export const OnboardingSliderPage = memo(function OnboardingSliderPage({
+  title,
+  width,
+  hidden,
+  children,
+}: OnboardingSliderPageProps) {
+  return (
+    <View style={[styles.page, { width }]} role="group" aria-label={title} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { height: '100%', overflow: 'hidden' },
+});

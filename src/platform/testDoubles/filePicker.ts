@@ -1,0 +1,35 @@
+import type { FilePickerModule, PickedFile, PickOptions } from '@/platform/filePicker.shared';
+
+type Answer =
+  { kind: 'files'; files: readonly PickedFile[] | null } | { kind: 'error'; error: unknown };
+
+let answer: Answer = { kind: 'files', files: null };
+
+/** Steers the fake file picker of the unit tests; reset before every test (dismissed). */
+export const filePickerDouble = {
+  /** The options of every call, in order. */
+  requests: [] as PickOptions[],
+  /** Later calls answer these files, or null for a dismissed picker. */
+  answerWith(files: readonly PickedFile[] | null): void {
+    answer = { kind: 'files', files };
+  },
+  /** Later calls fail with this error. */
+  failWith(error: unknown): void {
+    answer = { kind: 'error', error };
+  },
+  reset(): void {
+    filePickerDouble.requests = [];
+    answer = { kind: 'files', files: null };
+  },
+};
+
+/** A picked file for tests; only the path matters to the app. */
+export function pickedFile(path: string | null, name = 'file.pdf'): PickedFile {
+  return { name, path, size: 1024, identifier: `picked:${name}` };
+}
+
+export const pickFiles: FilePickerModule['pickFiles'] = async (options) => {
+  filePickerDouble.requests.push(options);
+  if (answer.kind === 'error') throw answer.error;
+  return answer.files;
+};

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { OnboardingPageIndicator } from '@/platform/onboardingPageIndicator';
+import type { MarkPaint } from '@/platform/onboardingSlider.shared';
+
+import { GoToLumoraButton } from './GoToLumoraButton';
+import { SkipButton } from './SkipButton';
+
+type OnboardingFooterProps = {
+  progress: number;
+  count: number;
+  /** Shows "Go to Lumora >>" instead of "SKIP >>>". */
+  lastSlideReached: boolean;
+  onSkip: () => void;
+  onGoToLumora: () => void;
+  activeMarkPaint: MarkPaint;
+  inactiveMarkPaint: MarkPaint;
+};
+
+/** The row under the slides: the action button at the left, the page indicator at the right. */
+export function OnboardingFooter({
+  progress,
+  count,
+  lastSlideReached,
+  onSkip,
+  onGoToLumora,
+  activeMarkPaint,
+  inactiveMarkPaint,
+}: OnboardingFooterProps) {
+  return (
+    <View style={styles.row}>
+      {lastSlideReached ? (
+        <GoToLumoraButton onPress={onGoToLumora} />
+      ) : (
+        <SkipButton onPress={onSkip} />
+      )}
+      <View style={styles.indicatorSlot}>
+        <OnboardingPageIndicator
+          progress={progress}
+          count={count}
+          activeMarkPaint={activeMarkPaint}
+          inactiveMarkPaint={inactiveMarkPaint}
+          radius={5}
+          spacing={10}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 40,
+    backgroundColor: '#FFFFFF',
+  },
+  // The indicator is drawn centred on this zero-size slot.
+  indicatorSlot: { marginRight: 45 },
+});

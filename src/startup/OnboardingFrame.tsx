@@ -1,0 +1,88 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEnclosingStack } from '@/app/navigation';
+import { OnboardingSlider } from '@/platform/onboardingSlider';
+import type {
+  FooterBuilder,
+  MarkPaint,
+  PageChangeHandler,
+  SliderSlide,
+} from '@/platform/onboardingSlider.shared';
+
+import { OnboardingFooter } from './OnboardingFooter';
+import { OnboardingSlidePage } from './OnboardingSlidePage';
+import { onboardingSlides } from './onboardingSlides';
+
+// Built once and shared, so the slider never re-renders the slides on account of new props.
+const sliderSlides: readonly SliderSlide[] = onboardingSlides.map((slide) => ({
+  title: slide.title,
+  content: <OnboardingSlidePage slide={slide} />,
+}));
+
+/** Where SKIP jumps to: the last slide, index 4. */
+const lastSlideIndex = onboardingSlides.length - 1;
+
+const activeMarkPaint: MarkPaint = {
+  color: '#000000',
+  style: 'fill',
+  strokeWidth: 1,
+  strokeCap: 'round',
+};
+const inactiveMarkPaint: MarkPaint = {
+  color: '#D4D4D4',
+  style: 'stroke',
+  strokeWidth: 1,
+  strokeCap: 'round',
+};
+
+/** The onboarding's only screen: the slides and their footer over a white page. */
+export function OnboardingFrame() {
+  const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
+  const stack = useEnclosingStack();
+  const { top } = useSafeAreaInsets();
+
+  // Only stores the index: the slider's own settle update renders with it, in the same batch.
+  const onPageChange: PageChangeHandler = useCallback((_progress, _count, index) => {
+    setCurrentSlideIndex(index);
+  }, []);
+
+  const goToLumora = useCallback(() => {
+    stack.reset({ index: 0, routes: [{ name: 'StartPage' }] });
+  }, [stack]);
+
+  const footer: FooterBuilder = useCallback(
+    (progress, count, _currentIndex, setIndex) => (
+      <OnboardingFooter
+        progress={progress}
+        count={count}
+        lastSlideReached={count === currentSlideIndex + 1}
+        onSkip={() => {
+          setCurrentSlideIndex(lastSlideIndex);
+          setIndex(lastSlideIndex);
+        }}
+        onGoToLumora={goToLumora}
+        activeMarkPaint={activeMarkPaint}
+        inactiveMarkPaint={inactiveMarkPaint}
+      />
+    ),
+    [currentSlideIndex, goToLumora],
+  );
+
+  return (
+    <View style={[styles.frame, { paddingTop: top }]}>
+      <OnboardingSlider
+        slides={sliderSlides}
+        startIndex={0}
+        animationDuration={300}
+        onPageChange={onPageChange}
+        footer={footer}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+});

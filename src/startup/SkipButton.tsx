@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+type SkipButtonProps = {
+  onPress: () => void;
+};
+
+/** The footer's "SKIP >>>": a dark rounded panel with a ripple, at the left of a 100-wide box. */
+export function SkipButton({ onPress }: SkipButtonProps) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.panel}>
+        <TouchableRipple
+          onPress={onPress}
+          borderless
+          rippleColor="rgba(255, 255, 255, 0.32)"
+          style={styles.tapArea}
+          accessibilityRole="button"
+          accessibilityLabel="SKIP >>>"
+        >
+          <Text style={styles.label} numberOfLines={1}>
+            SKIP &gt;&gt;&gt;
+          </Text>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The label keeps to one line: where the font is wider than 100 allows, the panel outgrows the box.
+  box: { minWidth: 100, alignItems: 'flex-start', justifyContent: 'center' },
+  panel: { backgroundColor: '#5D5D5D', borderRadius: 20, overflow: 'hidden' },
+  tapArea: { borderRadius: 20 },
+  label: {
+    color: '#FFFFFF',
+    letterSpacing: 1,
+    paddingHorizontal: 17,
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,173 @@
+import type { Page } from 'playwright-core';
+
+import { appAddress, drag, openApp, screenshot, waitUntil, type AppSession } from './support/app';
+
+const slideTitles = [
+  'Welcome to KAVU Lumora',
+  'View and Pay KAVU Bills and WIN EXCITING PRIZES!!!',
+  'Water Saving Tips',
+  'Report Water Leaks and Other Concerns',
+  'Be Wiser and Get Notified!',
+];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const skip = (page: Page) => button(page, 'SKIP >>>');
+const goToLumora = (page: Page) => button(page, 'Go to Lumora >>');
+const slideTitle = (page: Page, index: number) => page.getByText(slideTitles[index] ?? '', { exact: true });
+
+async function expectSlide(page: Page, index: number) {
+  await slideTitle(page, index).waitFor({ state: 'visible' });
+  const box = await slideTitle(page, index).boundingBox();
+  // Shown means inside the window, not merely rendered beside it.
+  expect(box && box.x >= 0 && box.x < 360).toBe(true);
+}
+
+let session: AppSession;
+afterEach(async () => {
+  await session?.close();
+});
+
+describe('onboarding', () => {
+  it('opens on slide 1 with its image, title and SKIP', async () => {
+    session = await openApp();
+    const { page } = session;
+    await expectSlide(page, 0);
+    await skip(page).waitFor();
+    const image = page.locator('img').first();
+    await expect(image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);
+    await screenshot(page, 'onboarding-slide-1');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('follows the finger, and changes the footer only once it is lifted', async () => {
+    session = await openApp();
+    const { page } = session;
+    await expectSlide(page, 0);
+    for (let index = 1; index < 4; index += 1) {
+      await drag(page, -220);
+      await expectSlide(page, index);
+      await expect(skip(page).isVisible()).resolves.toBe(true);
+    }
+    await drag(page, -220, { release: false });
+    await screenshot(page, 'onboarding-mid-drag');
+    await expect(skip(page).isVisible()).resolves.toBe(true);
+    await page.mouse.up();
+    await goToLumora(page).waitFor();
+    await expectSlide(page, 4);
+    await screenshot(page, 'onboarding-slide-5');
+
+    // Back to slide 4: SKIP returns once the finger is lifted.
+    await drag(page, 220, { release: false });
+    await expect(goToLumora(page).isVisible()).resolves.toBe(true);
+    await page.mouse.up();
+    await skip(page).waitFor();
+    await expectSlide(page, 3);
+  });
+
+  it('returns to the same slide after a short drag and never passes the end slides', async () => {
+    session = await openApp();
+    const { page } = session;
+    await expectSlide(page, 0);
+    await drag(page, 200); // right, on slide 1
+    await expectSlide(page, 0);
+    await drag(page, -60); // less than half a slide
+    await page.waitForTimeout(400);
+    await expectSlide(page, 0);
+    await skip(page).click();
+    await drag(page, -220); // left, on slide 5
+    await page.waitForTimeout(400);
+    await expectSlide(page, 4);
+    await goToLumora(page).waitFor();
+  });
+
+  it('jumps to slide 5 at once on SKIP', async () => {
+    session = await openApp();
+    const { page } = session;
+    await skip(page).click();
+    await goToLumora(page).waitFor();
+    await expectSlide(page, 4);
+  });
+});
+
+describe('start page and home shell', () => {
+  async function reachStartPage(page: Page) {
+    await skip(page).click();
+    await page.clock.install();
+    await goToLumora(page).click();
+    await button(page, 'Go to KAVU Lumora >>').waitFor();
+  }
+  const homeTitle = (page: Page) => page.getByText('Hello, Ru-Dariv!', { exact: true });
+
+  it('replaces the onboarding with the start page, covered by the home shell 1000 ms later', async () => {
+    session = await openApp();
+    const { page } = session;
+    await reachStartPage(page);
+    await expect(page.getByText(slideTitles[0] ?? '').count()).resolves.toBe(0);
+    await button(page, '<< LOGOUT >>').waitFor();
+    await screenshot(page, 'start-page');
+    await page.clock.runFor(990);
+    await expect(homeTitle(page).count()).resolves.toBe(0);
+    await page.clock.runFor(20);
+    await homeTitle(page).waitFor({ state: 'visible' });
+    await page.clock.runFor(5000);
+    await expect(homeTitle(page).count()).resolves.toBe(1);
+    await screenshot(page, 'home-shell');
+  });
+
+  it('opens a home shell at once on "Go to KAVU Lumora >>", and the timer a second one', async () => {
+    session = await openApp();
+    const { page } = session;
+    await reachStartPage(page);
+    await button(page, 'Go to KAVU Lumora >>').click();
+    await homeTitle(page).waitFor({ state: 'visible' });
+    await expect(homeTitle(page).count()).resolves.toBe(1);
+    await page.clock.runFor(1100);
+    await waitUntil(async () => (await homeTitle(page).count()) === 2, 'a second home shell');
+  });
+
+  it('switches tabs with their titles', async () => {
+    session = await openApp();
+    const { page } = session;
+    await reachStartPage(page);
+    await page.clock.runFor(1100);
+    await homeTitle(page).waitFor({ state: 'visible' });
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('Home').getAttribute('aria-selected')).resolves.toBe('true');
+
+    await tab('Services').click();
+    await page.getByText('KAVU Lumora Online Services', { exact: true }).waitFor();
+    await expect(tab('Services').getAttribute('aria-selected')).resolves.toBe('true');
+    await screenshot(page, 'services-tab');
+
+    await tab('Chat').click();
+    await page.getByText('KAVU Lumora Live Help Support', { exact: true }).waitFor();
+    await page.getByText('KAVU Lumora Chat', { exact: true }).waitFor();
+    await screenshot(page, 'chat-tab');
+
+    await tab('Home').click();
+    await homeTitle(page).waitFor({ state: 'visible' });
+  });
+
+  it('ends the app on "<< LOGOUT >>" where the browser lets a page close itself', async () => {
+    session = await openApp();
+    const { page } = session;
+    await reachStartPage(page);
+    const closed = page.waitForEvent('close', { timeout: 5000 });
+    await button(page, '<< LOGOUT >>').click();
+    await closed;
+  });
+
+  it('stays as it was where the browser refuses to close the page', async () => {
+    session = await openApp();
+    const { page } = session;
+    // A window with history of its own may not close itself.
+    await page.goto('about:blank');
+    await page.goto(appAddress);
+    await reachStartPage(page);
+    await button(page, '<< LOGOUT >>').click();
+    await page.waitForTimeout(300);
+    expect(page.isClosed()).toBe(false);
+    await button(page, 'Go to KAVU Lumora >>').waitFor({ state: 'visible' });
+    expect(session.errors).toEqual([]);
+  });
+});
