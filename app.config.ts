@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readSettings } from "./config/settings";
+import { readSettings } from './config/settings';
 
 const settings = readSettings(process.env);
 // The Android maps key is a secret of the build machine: it is never committed or shipped to JS.
@@ -22,6 +22,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // The project template asks for it; nothing in the app vibrates.
+      'android.permission.VIBRATE',
     ],
     ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
   },
@@ -33,6 +35,11 @@ const config: ExpoConfig = {
     themeColor: '#2E4EBB',
   },
   extra: { settings },
+  plugins: [
+    './plugins/withLinkQueries',
+    './plugins/withoutCleartextTraffic',
+    './plugins/withMapsKeyWarning',
+  ],
 };
 
 export default config;

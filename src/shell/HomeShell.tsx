@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, Text } from 'react-native-paper';
+import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Glyph } from '@/app/glyphs';
 
@@ -36,6 +36,10 @@ export function HomeShell() {
         )}
         renderLabel={({ route, focused, color }) => (
           <Text style={[styles.label, { color, fontSize: focused ? 14 : 12 }]}>{route.title}</Text>
+        )}
+        // The web reads the selected state from ARIA only.
+        renderTouchable={({ key, accessibilityState, ...touchable }) => (
+          <TouchableRipple key={key} {...touchable} aria-selected={accessibilityState?.selected} />
         )}
         getLabelText={({ route }) => route.title}
         getAccessibilityLabel={({ route }) => route.title}

@@ -15,11 +15,13 @@ const skip = (page: Page) => button(page, 'SKIP >>>');
 const goToLumora = (page: Page) => button(page, 'Go to Lumora >>');
 const slideTitle = (page: Page, index: number) => page.getByText(slideTitles[index] ?? '', { exact: true });
 
+/** Waits until the slide has settled fully inside the window, not merely rendered beside it. */
 async function expectSlide(page: Page, index: number) {
-  await slideTitle(page, index).waitFor({ state: 'visible' });
-  const box = await slideTitle(page, index).boundingBox();
-  // Shown means inside the window, not merely rendered beside it.
-  expect(box && box.x >= 0 && box.x < 360).toBe(true);
+  const title = slideTitle(page, index);
+  await waitUntil(async () => {
+    const box = await title.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 360;
+  }, `slide ${index + 1} on screen`);
 }
 
 let session: AppSession;
@@ -90,9 +92,11 @@ describe('onboarding', () => {
 });
 
 describe('start page and home shell', () => {
+  // From here on the page's timers run only when the test moves the clock.
   async function reachStartPage(page: Page) {
     await skip(page).click();
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await goToLumora(page).click();
     await button(page, 'Go to KAVU Lumora >>').waitFor();
   }
@@ -105,9 +109,9 @@ describe('start page and home shell', () => {
     await expect(page.getByText(slideTitles[0] ?? '').count()).resolves.toBe(0);
     await button(page, '<< LOGOUT >>').waitFor();
     await screenshot(page, 'start-page');
-    await page.clock.runFor(990);
+    await page.clock.runFor(980);
     await expect(homeTitle(page).count()).resolves.toBe(0);
-    await page.clock.runFor(20);
+    await page.clock.runFor(40);
     await homeTitle(page).waitFor({ state: 'visible' });
     await page.clock.runFor(5000);
     await expect(homeTitle(page).count()).resolves.toBe(1);
@@ -150,7 +154,10 @@ describe('start page and home shell', () => {
 
   it('ends the app on "<< LOGOUT >>" where the browser lets a page close itself', async () => {
     session = await openApp();
-    const { page } = session;
+    // Browsers let a page close itself only when a script opened its window.
+    const opened = session.context.waitForEvent('page');
+    await session.page.evaluate((address) => void window.open(address), appAddress);
+    const page = await opened;
     await reachStartPage(page);
     const closed = page.waitForEvent('close', { timeout: 5000 });
     await button(page, '<< LOGOUT >>').click();

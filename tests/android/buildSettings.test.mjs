@@ -1,0 +1,86 @@
+// @ts-check
+// The deployment settings are checked when the app config is read, so every build command stops
+// on a bad value. This runs the real command once per bad value, a few at a time.
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+
+import { mapLimited, npx } from './support/expoCli.mjs';
+
+/** @type {readonly (readonly [variable: string, value: string, fault: string])[]} */
+const badSettings = [
+  ['KAVU_CONTENT_SERVER_BASE_ADDRESS', 'lumora.kavu.example', 'no scheme'],
+  ['KAVU_CONTENT_SERVER_BASE_ADDRESS', 'http://kavu.example', 'http to a remote host'],
+  ['KAVU_CONTENT_SERVER_BASE_ADDRESS', 'https://kavu.example/', 'a trailing slash'],
+  ['KAVU_CONTENT_SERVER_BASE_ADDRESS', 'https://kavu.example/lumora', 'a path'],
+  ['KAVU_PAYMENT_SERVER_BASE_ADDRESS', 'ftp://pay.orbelin.example', 'another scheme'],
+  [
+    'KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS',
+    'https://user@livechat.orbelin.example',
+    'user info in it',
+  ],
+  ['KAVU_LIVE_CHAT_ACCOUNT_ID', '64b7f2a19c3e', 'a short id'],
+  ['KAVU_LIVE_CHAT_ACCOUNT_ID', '64B7F2A19C3E5D0A8F4B6C21', 'upper-case digits'],
+  ['KAVU_OFFICE_POSITION', '95,121', 'an out-of-range latitude'],
+  ['KAVU_OFFICE_PLACE_LINK', 'not a link', 'text that is no URI'],
+];
+
+/** Values other than the defaults, loopback http among them, that must reach the app as given. */
+const chosenSettings = {
+  KAVU_CONTENT_SERVER_BASE_ADDRESS: 'http://127.0.0.1:47811',
+  KAVU_PAYMENT_SERVER_BASE_ADDRESS: 'https://pay.test.example:8443',
+  KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS: 'http://localhost:47813',
+  KAVU_LIVE_CHAT_ACCOUNT_ID: '5f0c3a9e2b7d4c1a8e6f0b2d',
+  KAVU_OFFICE_POSITION: '-33.8688,151.2093',
+  KAVU_OFFICE_PLACE_LINK: 'https://maps.test.example/maps/place/Office/@-33.8688,151.2093',
+};
+
+/** @param {Record<string, string>} variables */
+const readConfig = (variables) => npx(['expo', 'config', '--json'], { variables });
+
+describe('reading the app config', () => {
+  /** @type {import('./support/expoCli.mjs').RunResult[]} */ let badRuns;
+  /** @type {import('./support/expoCli.mjs').RunResult} */ let defaultRun;
+  /** @type {import('./support/expoCli.mjs').RunResult} */ let chosenRun;
+
+  before(async () => {
+    const runs = await mapLimited(
+      [...badSettings.map(([variable, value]) => ({ [variable]: value })), {}, chosenSettings],
+      4,
+      readConfig,
+    );
+    badRuns = runs.slice(0, badSettings.length);
+    [defaultRun, chosenRun] = /** @type {[typeof defaultRun, typeof chosenRun]} */ (
+      runs.slice(badSettings.length)
+    );
+  });
+
+  badSettings.forEach(([variable, value, fault], index) => {
+    test(`stops on ${variable} with ${fault}`, () => {
+      const run = /** @type {import('./support/expoCli.mjs').RunResult} */ (badRuns[index]);
+      assert.notEqual(run.code, 0, 'the command succeeded');
+      const named = run.stderr
+        .split('\n')
+        .some((line) => line.includes(variable) && line.includes(value));
+      assert.ok(named, `no message names ${variable}:\n${run.stderr}`);
+    });
+  });
+
+  test('succeeds with the production defaults', () => {
+    assert.equal(defaultRun.code, 0, defaultRun.stderr);
+    const { settings } = JSON.parse(defaultRun.stdout).extra;
+    assert.equal(settings.ContentServerBaseAddress, 'https://lumora.kavu.example');
+    assert.equal(settings.LiveChatAccountId, '64b7f2a19c3e5d0a8f4b6c21');
+  });
+
+  test('hands the chosen settings to the app as given', () => {
+    assert.equal(chosenRun.code, 0, chosenRun.stderr);
+    assert.deepEqual(JSON.parse(chosenRun.stdout).extra.settings, {
+      ContentServerBaseAddress: 'http://127.0.0.1:47811',
+      PaymentServerBaseAddress: 'https://pay.test.example:8443',
+      LiveChatServerBaseAddress: 'http://localhost:47813',
+      LiveChatAccountId: '5f0c3a9e2b7d4c1a8e6f0b2d',
+      OfficePosition: { latitude: -33.8688, longitude: 151.2093 },
+      OfficePlaceLink: 'https://maps.test.example/maps/place/Office/@-33.8688,151.2093',
+    });
+  });
+});
