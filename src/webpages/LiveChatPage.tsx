@@ -1,6 +1,9 @@
-import { Text } from 'react-native';
+import { WebPageScreen } from './WebPageScreen';
 
-// Placeholder until the feature lands.
+/**
+ * The Chat tab's content. Made anew each time the tab is shown, so the chat page is requested
+ * again; its back arrow opens a new home shell over the current one.
+ */
 export function LiveChatPage() {
-  return <Text>LiveChatPage</Text>;
+  return <WebPageScreen page="liveChat" back="HomeShellApp" />;
 }

@@ -23,6 +23,8 @@ type WebPageEntry = {
 const both = ['HomeTabPage', 'ServicesTabPage'] as const;
 
 /** Every in-app web page. One entry serves all instances of a page; they differ only in the back arrow. */
+// One page per line, so the catalogue reads as the table it is.
+// prettier-ignore
 export const webPages = {
   billInquiry: { title: 'Online Bill Inquiry', server: 'payment', path: '/kavu/paxtor_by_orbelin.php', kind: 'plain', instances: both },
   applyForConnection: { title: 'Apply for Connection', server: 'content', path: '/lumora/kavu/apply_for_connection.php', kind: 'upload', instances: both },
