@@ -32,6 +32,7 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'KAVU Lumora by Orbelin',
     lang: 'en-US',
+    favicon: './assets/SPLASH.jpg',
     themeColor: '#2E4EBB',
   },
   extra: { settings },

@@ -17,7 +17,8 @@ const env = {
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+  // --clear: the settings are inlined at transform time and a cached transform would keep old ones.
+  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
   { stdio: 'inherit', env },
 );
 process.exit(result.status ?? 1);
