@@ -5,8 +5,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 
-export const appAddress = 'http://127.0.0.1:47801/';
-const standInPorts = { content: 47801, payment: 47802, liveChat: 47803 } as const;
+// The same variables and defaults as the stand-in servers and the web build use.
+const port = (variable: string, fallback: number) => Number(process.env[variable] ?? fallback);
+const standInPorts = {
+  content: port('KAVU_STANDIN_CONTENT_PORT', 47801),
+  payment: port('KAVU_STANDIN_PAYMENT_PORT', 47802),
+  liveChat: port('KAVU_STANDIN_LIVE_CHAT_PORT', 47803),
+} as const;
+export const appAddress = `http://127.0.0.1:${standInPorts.content}/`;
+/** Base addresses of the three servers, as the app was built with them. */
+export const serverAddress = (name: StandInName) => `http://127.0.0.1:${standInPorts[name]}`;
 export type StandInName = keyof typeof standInPorts;
 
 const screenshotDir = path.resolve(__dirname, '../../../test-results/screenshots');
