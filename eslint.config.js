@@ -1,6 +1,7 @@
 // Flat config: Expo's rules (hooks rules included), TypeScript checks and the platform fence.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
 // Only src/platform may talk to these; everything else goes through the app's own adapters.
@@ -30,6 +31,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // Build, test and tool scripts run in Node.
+    files: ['*.js', 'tests/**/*.js', 'tests/**/*.mjs', 'scripts/**', 'standin/**', 'bench/**', 'config/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
