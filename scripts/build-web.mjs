@@ -1,11 +1,11 @@
 // Exports the web app with its settings pointed at the local stand-in servers (standin/).
-// Usage: node scripts/build-web.mjs [output folder, default dist]
+// Usage: node scripts/build-web.mjs [output folder, default $KAVU_WEB_BUILD_DIR or dist]
 import { spawnSync } from 'node:child_process';
 
 import { SERVERS } from '../standin/server.mjs';
 
 const port = (name) => Number(process.env[SERVERS[name].env] ?? SERVERS[name].port);
-const outputDir = process.argv[2] ?? 'dist';
+const outputDir = process.argv[2] ?? process.env.KAVU_WEB_BUILD_DIR ?? 'dist';
 
 const env = {
   ...process.env,
