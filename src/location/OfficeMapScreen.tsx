@@ -1,27 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { Glyph } from '@/app/glyphs';
-import { useAppNavigation } from '@/app/navigation';
 import { MapView } from '@/platform/mapView';
+import { WebPageTitleBar } from '@/webpages/WebPageTitleBar';
 
 import { officeMapCamera, officeMapMarkers, officeMapOptions } from './officeMap';
 import { openOfficePlaceLink } from './outsideLinks';
 
 /** The utility's office on a street map, with a button that opens its place page elsewhere. */
 export function OfficeMapScreen() {
-  const navigation = useAppNavigation();
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" statusBarHeight={0}>
-        <Appbar.Action
-          isLeading
-          icon={({ size, color }) => <Glyph code={0xe092} size={size} color={color} />}
-          accessibilityLabel="Back"
-          onPress={() => navigation.push('ServicesTabPage')}
-        />
-        <Appbar.Content title="KAVU Google Map" />
-      </Appbar.Header>
+      <WebPageTitleBar title="KAVU Google Map" backTo="ServicesTabPage" />
       <View style={styles.body}>
         <MapView
           style={StyleSheet.absoluteFill}
