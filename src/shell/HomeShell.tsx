@@ -1,3 +1,4 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
@@ -9,14 +10,21 @@ import { homeTabs } from './homeTabs';
 const routes = homeTabs.map((tab, index) => ({ key: String(index), title: tab.label }));
 
 /**
- * The main screen: title bar, the selected tab's content and the bottom bar. The content is keyed
- * by the tab, so selecting another tab discards the old content with everything opened inside it
- * and creates the new one fresh, while tapping the selected tab again leaves it as it is.
+ * Holds the selected tab's content as its one route. A new navigation key on every switch makes
+ * that route new, so the tab page's own stack starts fresh instead of taking over the state that
+ * the previous tab page's stack left behind on the shell's route.
+ */
+const TabSlot = createNativeStackNavigator<{ Tab: undefined }>();
+const slotOptions = { headerShown: false, animation: 'none' } as const;
+
+/**
+ * The main screen: title bar, the selected tab's content and the bottom bar. Selecting another tab
+ * discards the old content with everything opened inside it and creates the new one fresh, while
+ * tapping the selected tab again leaves it as it is.
  */
 export function HomeShell() {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const tab = homeTabs[selectedTabIndex] ?? homeTabs[0];
-  const Content = tab.screen;
 
   return (
     <View style={styles.shell}>
@@ -24,7 +32,13 @@ export function HomeShell() {
         <Appbar.Content title={tab.title} color="#FFFFFF" />
       </Appbar.Header>
       <View style={styles.body}>
-        <Content key={selectedTabIndex} />
+        <TabSlot.Navigator screenOptions={slotOptions}>
+          <TabSlot.Screen
+            name="Tab"
+            component={tab.screen}
+            navigationKey={String(selectedTabIndex)}
+          />
+        </TabSlot.Navigator>
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: selectedTabIndex, routes }}
