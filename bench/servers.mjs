@@ -1,0 +1,50 @@
+// @ts-check
+// Serves both builds on loopback: the app with the stand-in servers, the reference on its own.
+import http from 'node:http';
+
+import { startStandIns } from '../standin/server.mjs';
+import { createStaticHandler } from '../standin/static.mjs';
+
+import { STANDIN_PORTS } from './build.mjs';
+
+/** @param {string} dir @returns {Promise<{ address: string, close: () => Promise<void> }>} */
+async function serveStatic(dir) {
+  const handle = createStaticHandler(dir);
+  const server = http.createServer((req, res) => {
+    const rawUrl = req.url ?? '/';
+    const query = rawUrl.indexOf('?');
+    handle(req, res, query < 0 ? rawUrl : rawUrl.slice(0, query)).catch(() => res.destroy());
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(undefined));
+  });
+  const address = server.address();
+  const port = address && typeof address === 'object' ? address.port : 0;
+  return {
+    address: `http://127.0.0.1:${port}/`,
+    close: async () => {
+      const closed = new Promise((resolve) => server.close(resolve));
+      server.closeAllConnections();
+      await closed;
+    },
+  };
+}
+
+/** @param {{ app: string, reference: string }} dirs */
+export async function startServers(dirs) {
+  // The ports the app build was made for.
+  const standIns = await startStandIns({ staticDir: dirs.app, ports: STANDIN_PORTS, quiet: true });
+  const reference = await serveStatic(dirs.reference);
+  const control = `${standIns.content}/__standin`;
+  return {
+    app: `${standIns.content}/`,
+    reference: reference.address,
+    /** @returns {Promise<{ method: string, rawUrl: string, time: string }[]>} */
+    contentRequests: async () => (await fetch(`${control}/requests`)).json(),
+    resetContent: async () => void (await fetch(`${control}/reset`, { method: 'POST' })),
+    close: async () => {
+      await Promise.all([standIns.close(), reference.close()]);
+    },
+  };
+}

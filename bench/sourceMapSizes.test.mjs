@@ -1,0 +1,45 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { bytesBySource, decodeVlq, packageOf } from './sourceMapSizes.mjs';
+
+describe('decodeVlq', () => {
+  for (const [segment, values] of /** @type {const} */ ([
+    ['AAAA', [0, 0, 0, 0]],
+    ['CD', [1, -1]],
+    ['gB', [16]],
+    ['2HwcDx+B', [123, 456, -1, -1000]],
+  ])) {
+    it(`reads ${segment}`, () => assert.deepEqual(decodeVlq(segment), values));
+  }
+  it('rejects a segment that stops inside a number', () =>
+    assert.throws(() => decodeVlq('Ag'), /ends inside/));
+});
+
+describe('bytesBySource', () => {
+  it('gives each segment the characters up to the next one, newline included', () => {
+    // Line 0: "ab" from a.js, "c" from b.js; line 1 has no mappings.
+    const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,ECAA;' };
+    const totals = bytesBySource(map, 'abc\ndefg');
+    assert.deepEqual(Object.fromEntries(totals), { 'a.js': 2, 'b.js': 2, '(unmapped)': 4 });
+  });
+
+  it('carries the source index across lines', () => {
+    const map = { sources: ['a.js', 'b.js'], mappings: 'ACAA;AAAA' };
+    assert.deepEqual(Object.fromEntries(bytesBySource(map, 'xy\nz')), { 'b.js': 4 });
+  });
+});
+
+describe('packageOf', () => {
+  for (const [source, name] of /** @type {const} */ ([
+    ['node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
+    ['/repo/node_modules/@react-navigation/core/lib/module/x.js', '@react-navigation/core'],
+    ['node_modules/a/node_modules/b/index.js', 'b'],
+    ['/repo/src/catalogue/TileRow.tsx', 'app: src/catalogue'],
+    ['index.ts', 'app: other'],
+    ['(unmapped)', '(unmapped)'],
+  ])) {
+    it(`files ${source} under ${name}`, () => assert.equal(packageOf(source), name));
+  }
+});

@@ -1,0 +1,81 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { frameGaps, judge, summarize } from './stats.mjs';
+
+describe('summarize', () => {
+  for (const [samples, expected] of /** @type {const} */ ([
+    [[], undefined],
+    [[NaN], undefined],
+    [[3, 1, 2], { median: 2, min: 1, max: 3, n: 3 }],
+    [[4, 1, 3, 2], { median: 2.5, min: 1, max: 4, n: 4 }],
+    [[5, NaN, 1], { median: 3, min: 1, max: 5, n: 2 }],
+  ])) {
+    it(`summarizes [${samples}]`, () => assert.deepEqual(summarize(samples), expected));
+  }
+});
+
+describe('frameGaps', () => {
+  const f = 1000 / 60;
+  for (const [name, timestamps, stutters, droppedFrames] of /** @type {const} */ ([
+    ['steady frames', [0, f, 2 * f, 3 * f], 0, 0],
+    ['a gap just under 1.5 frames', [0, 24, 24 + f], 0, 0],
+    ['one missed frame', [0, f, 3 * f, 4 * f], 1, 1],
+    ['a 100 ms freeze', [0, 100, 100 + f], 1, 5],
+    ['two separate hitches', [0, 2 * f, 3 * f, 6 * f], 2, 3],
+  ])) {
+    it(`counts ${name}`, () => {
+      const gaps = frameGaps(timestamps);
+      assert.equal(gaps.stutters, stutters);
+      assert.equal(gaps.droppedFrames, droppedFrames);
+      assert.equal(gaps.frames, timestamps.length);
+    });
+  }
+});
+
+describe('judge', () => {
+  /** @param {number} median */
+  const s = (median) => ({ median, min: median, max: median, n: 1 });
+  for (const [name, goal, app, reference, expected] of /** @type {const} */ ([
+    [
+      'a ratio within the goal',
+      { kind: 'ratio', max: 1.25 },
+      s(120),
+      s(100),
+      { met: true, ratio: 1.2 },
+    ],
+    [
+      'a ratio over the goal',
+      { kind: 'ratio', max: 1.25 },
+      s(130),
+      s(100),
+      { met: false, ratio: 1.3 },
+    ],
+    [
+      'a ratio without a reference',
+      { kind: 'ratio', max: 1.25 },
+      s(130),
+      undefined,
+      { met: undefined },
+    ],
+    [
+      'a value equal to an upper bound',
+      { kind: 'atMost', value: 100 },
+      s(100),
+      undefined,
+      { met: true },
+    ],
+    [
+      'a value equal to a strict bound',
+      { kind: 'below', value: 100 },
+      s(100),
+      undefined,
+      { met: false },
+    ],
+    ['nothing measured', { kind: 'atMost', value: 0 }, undefined, undefined, { met: undefined }],
+    ['no goal', { kind: 'none' }, s(5), undefined, { met: undefined }],
+  ])) {
+    it(`judges ${name}`, () => assert.deepEqual(judge(goal, app, reference), expected));
+  }
+});

@@ -1,0 +1,68 @@
+// @ts-check
+// What a user does in the app, found the way a user finds it: by role, name and visible text.
+
+export const APP_FIRST_SCREEN = { text: 'Welcome to KAVU Lumora', imageName: '01' };
+export const HOME_TITLE = 'Hello, Ru-Dariv!';
+/** A Home tile that opens a content page in the web view. */
+export const PAGE_TILE = 'Water Bill Calculator';
+export const MAP_TILE = 'KAVU Google Map';
+/** What a freshly shown catalogue page consists of: its banner and its tiles (not a back arrow). */
+export const CATALOGUE_CONTENT = '[data-testid="banner"], [role="button"]:not([aria-label="Back"])';
+
+/**
+ * @template T
+ * @param {Promise<T>} promise @param {number} ms @param {string} what
+ * @returns {Promise<T>}
+ */
+export function withTimeout(promise, ms, what) {
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+  });
+  return /** @type {Promise<T>} */ (
+    Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
+  );
+}
+
+/** From the first slide to the home shell, the quick way. @param {import('playwright-core').Page} page */
+export async function goToHome(page) {
+  await page.getByRole('button', { name: 'SKIP >>>', exact: true }).click();
+  await page.getByRole('button', { name: 'Go to Lumora >>', exact: true }).click();
+  await page.getByText(HOME_TITLE, { exact: true }).waitFor();
+}
+
+/**
+ * The control on the topmost screen: covered screens stay mounted but hidden.
+ * @param {import('playwright-core').Page} page
+ * @param {'button' | 'tab'} role @param {string} name
+ */
+export function topmost(page, role, name) {
+  return page.getByRole(role, { name, exact: true }).last();
+}
+
+/**
+ * A tap at the control's centre. The pointer is moved there first, so the returned Date.now()
+ * is taken right before the press is dispatched.
+ * @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} control
+ */
+export async function tap(page, control) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${control} has no box to tap`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const time = Date.now();
+  await page.mouse.down();
+  await page.mouse.up();
+  return time;
+}
+
+/** Waits for the images to arrive and the main thread to go idle. @param {import('playwright-core').Page} page */
+export async function settle(page) {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, {
+    timeout: 15_000,
+  });
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })),
+  );
+}
