@@ -10,6 +10,13 @@ jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/testDou
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/testDoubles/webView'));
 jest.mock('@/platform/filePicker', () => jest.requireActual('@/platform/testDoubles/filePicker'));
 
+// The stock view fake has no native commands, which Pressable's Android ripple sends on a press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: () => {}, setPressed: () => {}, focus: () => {}, blur: () => {} },
+}));
+
 // The platform doubles keep what they saw; each test starts with a clean record.
 beforeEach(() => {
   jest

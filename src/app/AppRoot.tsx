@@ -2,17 +2,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
-import { HomeTabPage } from '@/catalogue/HomeTabPage';
-import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
-import { OfficeMapScreen } from '@/location/OfficeMapScreen';
-import { HomeShell } from '@/shell/HomeShell';
-import { StartPage } from '@/startup/StartPage';
-import { UploadWebPageRoot } from '@/webpages/UploadWebPageRoot';
 import type { WebPageInstance } from '@/webpages/webPageCatalogue';
-import { WebPageScreen } from '@/webpages/WebPageScreen';
 
 import { DebugBanner } from './DebugBanner';
-import { HomeShellApp } from './HomeShellApp';
 import { Stack } from './navigation';
 import { DefaultLightTheme, type AppTheme } from './theme';
 import { useTaskTitle } from './useTaskTitle';
@@ -31,6 +23,28 @@ type AppRootProps = {
 
 const screenOptions = { headerShown: false } as const;
 
+// Each destination's module is evaluated when it is first opened, not before the first screen:
+// the bundle is loaded whole, but running every screen's module up front delays start-up.
+const startPage = () =>
+  (require('@/startup/StartPage') as typeof import('@/startup/StartPage')).StartPage;
+const homeShell = () =>
+  (require('@/shell/HomeShell') as typeof import('@/shell/HomeShell')).HomeShell;
+const homeShellApp = () =>
+  (require('./HomeShellApp') as typeof import('./HomeShellApp')).HomeShellApp;
+const homeTabPage = () =>
+  (require('@/catalogue/HomeTabPage') as typeof import('@/catalogue/HomeTabPage')).HomeTabPage;
+const servicesTabPage = () =>
+  (require('@/catalogue/ServicesTabPage') as typeof import('@/catalogue/ServicesTabPage'))
+    .ServicesTabPage;
+const webPageScreen = () =>
+  (require('@/webpages/WebPageScreen') as typeof import('@/webpages/WebPageScreen')).WebPageScreen;
+const uploadWebPageRoot = () =>
+  (require('@/webpages/UploadWebPageRoot') as typeof import('@/webpages/UploadWebPageRoot'))
+    .UploadWebPageRoot;
+const officeMapScreen = () =>
+  (require('@/location/OfficeMapScreen') as typeof import('@/location/OfficeMapScreen'))
+    .OfficeMapScreen;
+
 /**
  * An application root: theme, text direction and a navigation stack of its own that starts with
  * the first screen. Controls inside push onto this stack, so a root nested in a tab keeps what it
@@ -43,14 +57,14 @@ export function AppRoot({ title, theme, debugBanner, firstScreen, firstParams }:
       <View style={styles.root}>
         <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="Root" component={firstScreen} initialParams={firstParams} />
-          <Stack.Screen name="StartPage" getComponent={() => StartPage} />
-          <Stack.Screen name="HomeShell" getComponent={() => HomeShell} />
-          <Stack.Screen name="HomeShellApp" getComponent={() => HomeShellApp} />
-          <Stack.Screen name="HomeTabPage" getComponent={() => HomeTabPage} />
-          <Stack.Screen name="ServicesTabPage" getComponent={() => ServicesTabPage} />
-          <Stack.Screen name="WebPage" getComponent={() => WebPageScreen} />
-          <Stack.Screen name="UploadWebPage" getComponent={() => UploadWebPageRoot} />
-          <Stack.Screen name="OfficeMap" getComponent={() => OfficeMapScreen} />
+          <Stack.Screen name="StartPage" getComponent={startPage} />
+          <Stack.Screen name="HomeShell" getComponent={homeShell} />
+          <Stack.Screen name="HomeShellApp" getComponent={homeShellApp} />
+          <Stack.Screen name="HomeTabPage" getComponent={homeTabPage} />
+          <Stack.Screen name="ServicesTabPage" getComponent={servicesTabPage} />
+          <Stack.Screen name="WebPage" getComponent={webPageScreen} />
+          <Stack.Screen name="UploadWebPage" getComponent={uploadWebPageRoot} />
+          <Stack.Screen name="OfficeMap" getComponent={officeMapScreen} />
         </Stack.Navigator>
         {__DEV__ && debugBanner ? <DebugBanner /> : null}
       </View>

@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { BannerImage } from './BannerImage';
 import { catalogueBlocks, type CatalogueBlock } from './catalogueBlocks';
+import { firstScreenfulCount } from './firstScreenful';
 import { SectionTitleBar } from './SectionTitleBar';
 import { SpacerStrip } from './SpacerStrip';
 import type { CataloguePageId } from './tileActions';
@@ -26,10 +28,23 @@ function renderBlock(block: CatalogueBlock, page: CataloguePageId, index: number
   }
 }
 
+/**
+ * The blocks to build now: those of the first screen at once, so that a new page paints quickly,
+ * and all of them right after that first paint.
+ */
+function useBlocksToBuild(blocks: readonly CatalogueBlock[]): readonly CatalogueBlock[] {
+  const { height } = useWindowDimensions();
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAllBuilt(true));
+  }, []);
+  return allBuilt ? blocks : blocks.slice(0, firstScreenfulCount(blocks, height));
+}
+
 /** A catalogue page's frame: its blocks in one vertically scrolling, centred column. */
 export function CataloguePage({ page }: CataloguePageProps) {
   const { colors } = useTheme();
-  const blocks: readonly CatalogueBlock[] = catalogueBlocks[page];
+  const blocks = useBlocksToBuild(catalogueBlocks[page]);
   // The block list is fixed, so nothing here changes while the page scrolls.
   return (
     <ScrollView

@@ -1,5 +1,5 @@
-import { Image, StyleSheet } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '@/app/navigation';
 
@@ -16,30 +16,53 @@ type ServiceTileProps = {
 };
 
 const cornerRadius = 18;
+// The light theme's press colour (its on-surface colour at 12 %), as its raised buttons use it.
+const pressColor = 'rgba(28, 27, 31, 0.12)';
+// Drawn over the image and bounded by the tile, like a raised button's own ripple.
+const ripple = { color: pressColor, foreground: true } as const;
 
-/** A raised, rounded image button that opens one service. */
+/**
+ * A raised, rounded image button that opens one service. Built from plain views rather than the
+ * toolkit's surface and ripple: a catalogue holds up to 27 of them and is built at every tab
+ * switch, so each tile is kept to a few cheap elements.
+ */
 export function ServiceTile({ image, action, side }: ServiceTileProps) {
   const navigation = useAppNavigation();
+  const { colors } = useTheme();
   const { source, width, height } = catalogueImages[image];
   return (
-    <Surface elevation={1} style={styles.tile}>
-      <TouchableRipple
+    <View style={[styles.tile, { backgroundColor: colors.elevation.level1 }]}>
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel={tileName(action)}
-        // Draws Android's ripple in the foreground, over the image, clipped to the corners.
-        borderless
-        style={styles.ripple}
+        android_ripple={ripple}
+        style={styles.pressable}
         onPress={() => openTile(navigation, action, side)}
       >
-        {/* Rounded on the image as well: Android clips images to their own radius smoothly. */}
-        <Image source={source} style={[styles.image, { width, height }]} />
-      </TouchableRipple>
-    </Surface>
+        {({ pressed }) => (
+          <>
+            {/* Rounded on the image as well: Android clips images to their own radius smoothly. */}
+            <Image source={source} style={[styles.image, { width, height }]} />
+            {/* Android draws its ripple; the web shows the pressed state as a tint. */}
+            {pressed && Platform.OS === 'web' ? <View style={styles.pressedTint} /> : null}
+          </>
+        )}
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: cornerRadius, overflow: 'hidden' },
-  ripple: { borderRadius: cornerRadius },
+  // The low shadow of a raised button at the theme's first elevation level.
+  tile: {
+    borderRadius: cornerRadius,
+    overflow: 'hidden',
+    ...Platform.select({
+      android: { elevation: 3 },
+      default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
+    }),
+  },
+  pressable: { borderRadius: cornerRadius },
   image: { borderRadius: cornerRadius },
+  pressedTint: { ...StyleSheet.absoluteFill, backgroundColor: pressColor },
 });

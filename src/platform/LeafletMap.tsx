@@ -21,8 +21,11 @@ const pinSize: L.PointTuple = [25, 41];
 const shadowSize: L.PointTuple = [41, 41];
 
 const osmTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-const osmAttribution =
-  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+// The map lives in the app's own window: a credit link followed there would replace the app.
+const creditLink = (href: string, text: string) =>
+  `<a href="${href}" target="_blank" rel="noopener noreferrer">${text}</a>`;
+const osmAttribution = `&copy; ${creditLink('https://www.openstreetmap.org/copyright', 'OpenStreetMap')} contributors`;
+const leafletCredit = creditLink('https://leafletjs.com', 'Leaflet');
 
 function addMarker(map: L.Map, marker: MapMarker) {
   const { iconAnchor, popupAnchor } = leafletIconGeometry(marker, pinSize);
@@ -38,6 +41,24 @@ function addMarker(map: L.Map, marker: MapMarker) {
   })
     .bindPopup(popup)
     .addTo(map);
+}
+
+// Leaflet internals that remove() leaves alone.
+type ZoomTimers = {
+  _animatingZoom?: boolean;
+  scrollWheelZoom?: { _timer?: ReturnType<typeof setTimeout> };
+};
+
+/**
+ * Leaflet finishes a wheel zoom and a zoom animation from timers that remove() does not cancel;
+ * run on a removed map they throw. Leaving a screen mid-zoom must not, so both are disarmed.
+ */
+function removeMap(map: L.Map) {
+  const timers = map as unknown as ZoomTimers;
+  clearTimeout(timers.scrollWheelZoom?._timer);
+  map.remove();
+  // The animation's end checks this first and then has nothing to do.
+  timers._animatingZoom = false;
 }
 
 /** The web's map: OpenStreetMap tiles under Leaflet. Leaflet cannot rotate or tilt the map. */
@@ -69,12 +90,11 @@ export function LeafletMap({
       doubleClickZoom: zoomGestures,
       boxZoom: zoomGestures,
     });
+    map.attributionControl.setPrefix(leafletCredit);
     L.tileLayer(osmTiles, { maxZoom: 19, attribution: osmAttribution }).addTo(map);
     markers.filter((marker) => marker.visible).forEach((marker) => addMarker(map, marker));
     map.whenReady(() => readyCallback.current?.());
-    return () => {
-      map.remove();
-    };
+    return () => removeMap(map);
   }, [initialCamera, options, markers]);
 
   return <View ref={container} style={StyleSheet.absoluteFill} />;

@@ -163,3 +163,21 @@ it('announces only the slide on screen, by its title', () => {
     expect(screen.getByLabelText(hidden, { includeHiddenElements: true })).not.toBeVisible();
   }
 });
+
+it('builds only the slide on screen and its neighbours, keeping every slide its place', () => {
+  const { setIndex } = renderSlider(0);
+  const built = () =>
+    slides
+      .map(({ title }) => title)
+      .filter((title) => screen.queryByText(`${title} page`, { includeHiddenElements: true }));
+  expect(built()).toEqual(['Alpha', 'Beta']);
+
+  act(() => setIndex(3));
+  expect(built()).toEqual(['Gamma', 'Delta']);
+  expect(screen.getByText('Delta page')).toBeOnTheScreen();
+  for (const { title } of slides) {
+    expect(screen.getByLabelText(title, { includeHiddenElements: true })).toHaveStyle({
+      width: 400,
+    });
+  }
+});

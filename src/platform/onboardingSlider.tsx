@@ -86,11 +86,14 @@ export function OnboardingSlider({
 
   const { progress, currentIndex, direction } = position ?? motion.current;
   const shown = settleIndex(progress, count);
+  // Only the slide shown and its neighbours, the ones a drag can bring into view, carry their
+  // content; the others keep their place in the row as empty pages, so their images are not
+  // loaded and decoded before they are needed.
   const pages = useMemo(
     () =>
       slides.map((slide, i) => (
         <OnboardingSliderPage key={i} title={slide.title} width={width} hidden={i !== shown}>
-          {slide.content}
+          {Math.abs(i - shown) <= 1 ? slide.content : null}
         </OnboardingSliderPage>
       )),
     [slides, width, shown],
