@@ -47,8 +47,10 @@ export type AppSession = {
 };
 
 /** A phone-sized window on a fresh profile, showing the app's first screen. */
-export async function openApp(options: { width?: number; height?: number } = {}): Promise<AppSession> {
-  const browser = await launchChromium();
+export async function openApp(
+  options: { width?: number; height?: number; blockPopups?: boolean } = {},
+): Promise<AppSession> {
+  const browser = await launchChromium({ blockPopups: options.blockPopups });
   const context = await browser.newContext({
     viewport: { width: options.width ?? 360, height: options.height ?? 800 },
     deviceScaleFactor: 2,

@@ -18,9 +18,14 @@ function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-export function launchChromium(): Promise<Browser> {
+/**
+ * `blockPopups`: Playwright turns Chromium's pop-up blocker off; a test of what happens when a
+ * window may not open turns it back on.
+ */
+export function launchChromium(options: { blockPopups?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
+    ignoreDefaultArgs: options.blockPopups ? ['--disable-popup-blocking'] : undefined,
     // The machine has no outside network: keep Chromium from trying to reach it.
     args: [
       '--disable-gpu',
