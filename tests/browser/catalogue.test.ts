@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   openApp,
@@ -9,13 +9,10 @@ import {
   waitUntil,
   type AppSession,
 } from './support/app';
+import { boxOf, button, heading, shown, shownHeadings, type Box } from './support/locators';
 import { reachHomeShell } from './support/navigation';
 
 // Covered screens stay in the DOM, hidden: everything here looks at what is on show.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) =>
-  shown(page.getByRole('heading', { name, exact: true }));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 // Every catalogue page starts with this strip, so it identifies the catalogue on show.
 const firstStrip = (page: Page) => heading(page, 'OUR ONLINE SERVICES');
@@ -36,21 +33,6 @@ const servicesStrips = [
   'OTHER PAYMENTS SERVICES',
   'KAVU CONTACT INFORMATION',
 ];
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator} is not on show`);
-  return box;
-}
-
-/** The headings on show, top to bottom, by accessible name. */
-function shownHeadings(page: Page): Promise<string[]> {
-  return shown(page.getByRole('heading')).evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') || element.textContent || ''),
-  );
-}
 
 /** The scroll offset of the catalogue on show, and the largest offset it can reach. */
 function catalogueScroll(page: Page): Promise<{ top: number; end: number }> {

@@ -1,33 +1,17 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { readSettings } from '../../config/settings';
 
 import { drag, openApp, screenshot, waitUntil, type AppSession } from './support/app';
+import { boxOf, button, heading, shown, shownHeadings } from './support/locators';
 import { reachHomeShell } from './support/navigation';
 
 // Covered screens stay in the DOM, hidden: everything here looks at what is on show.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) =>
-  shown(page.getByRole('heading', { name, exact: true }));
 const mapRegion = (page: Page) => shown(page.getByRole('region'));
 const pin = (page: Page) => mapRegion(page).getByRole('button', { name: 'KAVU Location' });
 
 // The build takes its settings from the same environment as this run.
 const { OfficePlaceLink } = readSettings(process.env);
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator} is not on show`);
-  return box;
-}
-
-/** The headings on show, top to bottom, by accessible name. */
-function shownHeadings(page: Page): Promise<string[]> {
-  return shown(page.getByRole('heading')).evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label') || element.textContent || ''),
-  );
-}
 
 let session: AppSession;
 let scripts: string[];

@@ -13,15 +13,19 @@ const slideTitles = [
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const skip = (page: Page) => button(page, 'SKIP >>>');
 const goToLumora = (page: Page) => button(page, 'Go to Lumora >>');
-const slideTitle = (page: Page, index: number) => page.getByText(slideTitles[index] ?? '', { exact: true });
+const slideTitle = (page: Page, index: number) =>
+  page.getByText(slideTitles[index] ?? '', { exact: true });
 
 /** Waits until the slide has settled fully inside the window, not merely rendered beside it. */
 async function expectSlide(page: Page, index: number) {
   const title = slideTitle(page, index);
-  await waitUntil(async () => {
-    const box = await title.boundingBox();
-    return box !== null && box.x >= 0 && box.x + box.width <= 360;
-  }, `slide ${index + 1} on screen`);
+  await waitUntil(
+    async () => {
+      const box = await title.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 360;
+    },
+    `slide ${index + 1} on screen`,
+  );
 }
 
 let session: AppSession;
@@ -36,7 +40,9 @@ describe('onboarding', () => {
     await expectSlide(page, 0);
     await skip(page).waitFor();
     const image = page.locator('img').first();
-    await expect(image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);
+    await expect(
+      image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).resolves.toBe(true);
     await screenshot(page, 'onboarding-slide-1');
     expect(session.errors).toEqual([]);
   });

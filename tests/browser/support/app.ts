@@ -20,7 +20,13 @@ export type StandInName = keyof typeof standInPorts;
 const screenshotDir = path.resolve(__dirname, '../../../test-results/screenshots');
 
 export type LoggedRequest = { method: string; rawUrl: string; time: number };
-export type StoredUpload = { field: string; filename: string; size: number; sha256: string; contentType: string };
+export type StoredUpload = {
+  field: string;
+  filename: string;
+  size: number;
+  sha256: string;
+  contentType: string;
+};
 
 /** The control endpoints of one stand-in server. */
 export function standIn(name: StandInName) {
@@ -29,12 +35,15 @@ export function standIn(name: StandInName) {
     requests: async (): Promise<LoggedRequest[]> => (await fetch(`${base}/requests`)).json(),
     uploads: async (): Promise<StoredUpload[]> => (await fetch(`${base}/uploads`)).json(),
     reset: async () => void (await fetch(`${base}/reset`, { method: 'POST' })),
-    fault: async (mode: string) => void (await fetch(`${base}/fault?mode=${mode}`, { method: 'POST' })),
+    fault: async (mode: string) =>
+      void (await fetch(`${base}/fault?mode=${mode}`, { method: 'POST' })),
   };
 }
 
 export async function resetStandIns(): Promise<void> {
-  await Promise.all((Object.keys(standInPorts) as StandInName[]).map((name) => standIn(name).reset()));
+  await Promise.all(
+    (Object.keys(standInPorts) as StandInName[]).map((name) => standIn(name).reset()),
+  );
 }
 
 export type AppSession = {
@@ -82,7 +91,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** A horizontal drag with the mouse across the middle of the window, in small steps. */
-export async function drag(page: Page, dx: number, options: { release?: boolean } = {}): Promise<void> {
+export async function drag(
+  page: Page,
+  dx: number,
+  options: { release?: boolean } = {},
+): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 360, height: 800 };
   const startX = dx < 0 ? viewport.width * 0.8 : viewport.width * 0.2;
   const y = viewport.height * 0.35;
@@ -93,7 +106,11 @@ export async function drag(page: Page, dx: number, options: { release?: boolean 
 }
 
 /** Polls until the check holds; fails with the message after the timeout. */
-export async function waitUntil(check: () => Promise<boolean> | boolean, message: string, timeout = 5000): Promise<void> {
+export async function waitUntil(
+  check: () => Promise<boolean> | boolean,
+  message: string,
+  timeout = 5000,
+): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`Timed out: ${message}`);
