@@ -28,10 +28,10 @@ export function HomeShell() {
 
   return (
     <View style={styles.shell}>
-      <Appbar.Header style={styles.titleBar}>
+      <Appbar.Header style={styles.titleBar} role="banner">
         <Appbar.Content title={tab.title} color="#FFFFFF" />
       </Appbar.Header>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <TabSlot.Navigator screenOptions={slotOptions}>
           <TabSlot.Screen
             name="Tab"
@@ -40,24 +40,32 @@ export function HomeShell() {
           />
         </TabSlot.Navigator>
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedTabIndex, routes }}
-        onTabPress={({ route }) => setSelectedTabIndex(Number(route.key))}
-        shifting={false}
-        labeled
-        renderIcon={({ route, color }) => (
-          <Glyph code={homeTabs[Number(route.key)]?.glyph ?? 0xe318} size={24} color={color} />
-        )}
-        renderLabel={({ route, focused, color }) => (
-          <Text style={[styles.label, { color, fontSize: focused ? 14 : 12 }]}>{route.title}</Text>
-        )}
-        // The web reads the selected state from ARIA only.
-        renderTouchable={({ key, accessibilityState, ...touchable }) => (
-          <TouchableRipple key={key} {...touchable} aria-selected={accessibilityState?.selected} />
-        )}
-        getLabelText={({ route }) => route.title}
-        getAccessibilityLabel={({ route }) => route.title}
-      />
+      <View role="navigation">
+        <BottomNavigation.Bar
+          navigationState={{ index: selectedTabIndex, routes }}
+          onTabPress={({ route }) => setSelectedTabIndex(Number(route.key))}
+          shifting={false}
+          labeled
+          renderIcon={({ route, color }) => (
+            <Glyph code={homeTabs[Number(route.key)]?.glyph ?? 0xe318} size={24} color={color} />
+          )}
+          renderLabel={({ route, focused, color }) => (
+            <Text style={[styles.label, { color, fontSize: focused ? 14 : 12 }]}>
+              {route.title}
+            </Text>
+          )}
+          // The web reads the selected state from ARIA only.
+          renderTouchable={({ key, accessibilityState, ...touchable }) => (
+            <TouchableRipple
+              key={key}
+              {...touchable}
+              aria-selected={accessibilityState?.selected}
+            />
+          )}
+          getLabelText={({ route }) => route.title}
+          getAccessibilityLabel={({ route }) => route.title}
+        />
+      </View>
     </View>
   );
 }
