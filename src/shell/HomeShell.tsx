@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
@@ -28,6 +29,8 @@ export function HomeShell() {
 
   return (
     <View style={styles.shell}>
+      {/* Light status bar icons over the blue title bar. */}
+      <StatusBar style="light" />
       <Appbar.Header style={styles.titleBar} role="banner">
         <Appbar.Content title={tab.title} color="#FFFFFF" />
       </Appbar.Header>
