@@ -13,10 +13,10 @@ import {
 import { LiveChatPage } from './LiveChatPage';
 import { UploadWebPageRoot } from './UploadWebPageRoot';
 import {
-  allWebPageInstances,
   webPageAddress,
   webPages,
   type BackDestination,
+  type WebPageId,
   type WebPageInstance,
 } from './webPageCatalogue';
 import { WebPageScreen } from './WebPageScreen';
@@ -63,6 +63,13 @@ const catalogue: Row[] = [
   [24, 'Other Payment Services', 'plain', services, kavu('other_payment_services.php')],
   [25, 'KAVU Lumora Chat', 'plain', 'HomeShellApp', chat],
 ];
+
+/** Every instance the table holds: one per page and back destination it lists. */
+function allWebPageInstances(): WebPageInstance[] {
+  return (Object.keys(webPages) as WebPageId[]).flatMap((page) =>
+    webPages[page].instances.map((back) => ({ page, back })),
+  );
+}
 
 function instanceOf(title: string, back: BackDestination): WebPageInstance {
   const matches = allWebPageInstances().filter(

@@ -60,10 +60,3 @@ export function webPageAddress(page: WebPageId): string {
   const address = baseAddresses[entry.server] + entry.path;
   return entry.server === 'liveChat' ? `${address}?appid=${LiveChatAccountId}` : address;
 }
-
-/** Every instance of the catalogue, in table order of pages. */
-export function allWebPageInstances(): WebPageInstance[] {
-  return (Object.keys(webPages) as WebPageId[]).flatMap((page) =>
-    webPages[page].instances.map((back) => ({ page, back })),
-  );
-}
