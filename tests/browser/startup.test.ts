@@ -166,7 +166,11 @@ describe('start page and home shell', () => {
     const page = await opened;
     await reachStartPage(page);
     const closed = page.waitForEvent('close', { timeout: 5000 });
-    await button(page, '<< LOGOUT >>').click();
+    // The page may close before the click has reported back; only a page
+    // that stays open fails the test (the close wait then times out).
+    await button(page, '<< LOGOUT >>')
+      .click({ noWaitAfter: true })
+      .catch(() => closed);
     await closed;
   });
 
