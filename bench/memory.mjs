@@ -9,18 +9,19 @@ import { APP_FIRST_SCREEN, goToHome, PAGE_TILE, settle, topmost, withTimeout } f
  * @param {import('playwright-core').Page} page
  */
 async function openAndGoBack(page) {
-  const catalogues = page.getByRole('button', {
-    name: PAGE_TILE,
-    exact: true,
-    includeHidden: true,
-  });
-  const before = await catalogues.count();
-  await topmost(page, 'button', PAGE_TILE).tap();
+  const tile = topmost(page, 'button', PAGE_TILE);
+  const tapped = await tile.elementHandle();
+  await tile.tap();
   await topmost(page, 'button', 'Back').tap();
+  // Done once the topmost tile of that name belongs to another catalogue.
   await page.waitForFunction(
-    ({ selector, expected }) => document.querySelectorAll(selector).length >= expected,
-    { selector: `[role="button"][aria-label="${PAGE_TILE}"]`, expected: before + 1 },
+    ({ selector, tapped }) => {
+      const tiles = document.querySelectorAll(selector);
+      return tiles.length > 0 && tiles[tiles.length - 1] !== tapped;
+    },
+    { selector: `[role="button"][aria-label="${PAGE_TILE}"]`, tapped },
   );
+  await tapped?.dispose();
 }
 
 /**
@@ -38,7 +39,7 @@ export async function runMemory(browser, servers, recorder, cycles) {
   /** @param {import('./figures.mjs').FigureId} figure @param {number} value */
   const add = (figure, value) => recorder.add('app', figure, value);
   try {
-    await loadFirstScreen(session, servers.app);
+    await loadFirstScreen(session, servers.appElsewhere);
     await goToHome(page);
     // The mouse rests on the shell's title, where nothing reacts to hovering.
     await page.mouse.move(VIEWPORT.width / 2, 10);
@@ -60,7 +61,7 @@ export async function runMemory(browser, servers, recorder, cycles) {
     add('documentsPerCycle', perCycle(countersAfterOne.documents, countersAfterAll.documents));
     recorder.note(
       'heapGrowthPerCycle',
-      `${cycles} cycles; every cycle keeps its screens mounted by design`,
+      `${cycles} cycles, app on a site of its own; each keeps a web page screen and a released catalogue`,
     );
     add(
       'iframesBeforeTabSwitch',

@@ -7,8 +7,11 @@ import { createStaticHandler } from '../standin/static.mjs';
 
 import { STANDIN_PORTS } from './build.mjs';
 
-/** @param {string} dir @returns {Promise<{ address: string, close: () => Promise<void> }>} */
-async function serveStatic(dir) {
+/**
+ * @param {string} dir @param {string} host
+ * @returns {Promise<{ address: string, close: () => Promise<void> }>}
+ */
+async function serveStatic(dir, host = '127.0.0.1') {
   const handle = createStaticHandler(dir);
   const server = http.createServer((req, res) => {
     const rawUrl = req.url ?? '/';
@@ -17,12 +20,12 @@ async function serveStatic(dir) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(undefined));
+    server.listen(0, host, () => resolve(undefined));
   });
   const address = server.address();
   const port = address && typeof address === 'object' ? address.port : 0;
   return {
-    address: `http://127.0.0.1:${port}/`,
+    address: `http://${host}:${port}/`,
     close: async () => {
       const closed = new Promise((resolve) => server.close(resolve));
       server.closeAllConnections();
@@ -36,15 +39,20 @@ export async function startServers(dirs) {
   // The ports the app build was made for.
   const standIns = await startStandIns({ staticDir: dirs.app, ports: STANDIN_PORTS, quiet: true });
   const reference = await serveStatic(dirs.reference);
+  // The app from a site of its own, as deployed: the pages in its web view then run in a renderer
+  // process of their own (as in Android's WebView) and not in the app's heap. Any loopback address
+  // is another site to the browser.
+  const appElsewhere = await serveStatic(dirs.app, '127.0.0.2');
   const control = `${standIns.content}/__standin`;
   return {
     app: `${standIns.content}/`,
+    appElsewhere: appElsewhere.address,
     reference: reference.address,
     /** @returns {Promise<{ method: string, rawUrl: string, time: string }[]>} */
     contentRequests: async () => (await fetch(`${control}/requests`)).json(),
     resetContent: async () => void (await fetch(`${control}/reset`, { method: 'POST' })),
     close: async () => {
-      await Promise.all([standIns.close(), reference.close()]);
+      await Promise.all([standIns.close(), reference.close(), appElsewhere.close()]);
     },
   };
 }

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import { renderInRoot } from '@/testing/render';
+import { renderInRoot, testNavigation } from '@/testing/render';
 
 import { HomeTabPage } from './HomeTabPage';
 import { ServicesTabPage } from './ServicesTabPage';
@@ -80,5 +81,61 @@ describe.each(pages)('the %s catalogue page', (_side, Page, expectedOrder) => {
     const [first, ...rest] = await screen.findAllByRole('header');
     expect(first).toHaveStyle({ padding: 25 });
     for (const heading of rest) expect(heading).toHaveStyle({ padding: 20 });
+  });
+});
+
+describe('a catalogue page out of reach', () => {
+  const tileName = 'Water Bill Calculator';
+  // Covered screens are hidden from accessibility, so their tiles are found by label.
+  const tiles = () =>
+    screen
+      .queryAllByRole('button', { includeHiddenElements: true })
+      .filter((button) => button.props.accessibilityLabel === tileName);
+
+  /** Opens the page from the topmost catalogue and takes its back arrow to a new catalogue. */
+  async function openAndGoBack() {
+    const before = tiles();
+    fireEvent.press(before[before.length - 1]!);
+    await screen.findByRole('button', { name: 'Back' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(tiles().at(-1)).not.toBe(before.at(-1)));
+  }
+
+  it('lets its views go while two screens lie over it, and rebuilds them one Back away', async () => {
+    renderInRoot(HomeTabPage);
+    await screen.findByRole('button', { name: tileName });
+    await openAndGoBack();
+    await openAndGoBack();
+    // Only the topmost of the three catalogues keeps its tiles.
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+
+    // Back from the third catalogue brings the second within one Back of the top again, so it
+    // alone has tiles; one Back later it is in view.
+    act(() => testNavigation.goBack());
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    act(() => testNavigation.goBack());
+    await screen.findByRole('button', { name: tileName });
+    // Back from the second catalogue leaves the first one Back away: rebuilt, then in view.
+    act(() => testNavigation.goBack());
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: tileName })).toBeNull();
+    act(() => testNavigation.goBack());
+    await screen.findByRole('button', { name: tileName });
+  });
+
+  it('returns to where it was scrolled once rebuilt', async () => {
+    renderInRoot(HomeTabPage);
+    await screen.findByRole('button', { name: tileName });
+    const [first] = screen.UNSAFE_getAllByType(ScrollView);
+    fireEvent.scroll(first!, { nativeEvent: { contentOffset: { x: 0, y: 640 } } });
+    await openAndGoBack();
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+
+    act(() => testNavigation.goBack());
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    const scrollTo = jest.mocked((first!.instance as ScrollView).scrollTo);
+    scrollTo.mockClear();
+    fireEvent(first!, 'contentSizeChange', 360, 3000);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 640, animated: false });
   });
 });

@@ -1,5 +1,12 @@
-import { startTransition, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { BannerImage } from './BannerImage';
@@ -41,18 +48,62 @@ function useBlocksToBuild(blocks: readonly CatalogueBlock[]): readonly Catalogue
   return allBuilt ? blocks : blocks.slice(0, firstScreenfulCount(blocks, height));
 }
 
+/**
+ * Whether the page is out of reach: more than one screen lies over it, so a single Back cannot
+ * bring it into view. Every back arrow pushes a new catalogue, so without letting such pages go
+ * the views of every catalogue ever shown would pile up; like Android's back stack does with its
+ * fragments' views, they are released and rebuilt once the page is one Back away again. Both
+ * happen in the background, never in the frame of a push or a pop.
+ */
+function useOutOfReach(): boolean {
+  const { key } = useRoute();
+  const outOfReach = useNavigationState((state) => {
+    const at = state.routes.findIndex((route) => route.key === key);
+    return at >= 0 && state.routes.length - 1 - at > 1;
+  });
+  return useDeferredValue(outOfReach);
+}
+
+/**
+ * Keeps the scroll offset across a release: a rebuilt page returns to where it was left once its
+ * content is tall enough again.
+ */
+function useKeptScrollOffset(released: boolean) {
+  const scrollView = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const restoring = useRef(false);
+  useEffect(() => {
+    if (released) restoring.current = offset.current > 0;
+  }, [released]);
+  return {
+    ref: scrollView,
+    scrollEventThrottle: 200,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!released && !restoring.current) offset.current = event.nativeEvent.contentOffset.y;
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      if (released || !restoring.current || height < offset.current) return;
+      restoring.current = false;
+      scrollView.current?.scrollTo({ y: offset.current, animated: false });
+    },
+  };
+}
+
 /** A catalogue page's frame: its blocks in one vertically scrolling, centred column. */
 export function CataloguePage({ page }: CataloguePageProps) {
   const { colors } = useTheme();
   const blocks = useBlocksToBuild(catalogueBlocks[page]);
+  const released = useOutOfReach();
+  const scrolling = useKeptScrollOffset(released);
   // The block list is fixed, so nothing here changes while the page scrolls.
   return (
     <ScrollView
+      {...scrolling}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.column}
       showsVerticalScrollIndicator={false}
     >
-      {blocks.map((block, index) => renderBlock(block, page, index))}
+      {released ? null : blocks.map((block, index) => renderBlock(block, page, index))}
     </ScrollView>
   );
 }
