@@ -118,12 +118,13 @@ export function installProbes({ text, imageName }) {
 
   /**
    * Arms a measurement of the next tap: resolves with the milliseconds from its pointerdown to
-   * the frame after a new element matching `selector` (one that did not exist when armed) shows.
+   * the frame after an element matching `selector` that was not showing when armed shows (content
+   * built ahead and kept hidden counts from when it is shown).
    * Looks once per frame, just before the browser's own layout, so looking costs no extra layout.
    * @param {string} selector
    */
   bench.armPaintAfterTap = (selector) => {
-    const before = new WeakSet(document.querySelectorAll(selector));
+    const before = new WeakSet([...document.querySelectorAll(selector)].filter(shown));
     bench.tapResult = new Promise((resolve) => {
       addEventListener(
         'pointerdown',

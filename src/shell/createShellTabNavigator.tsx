@@ -1,0 +1,220 @@
+import {
+  CommonActions,
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type Route,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Activity, memo, useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+
+import { Glyph, type GlyphCode } from '@/app/glyphs';
+
+export type ShellTabOptions = {
+  /** The title bar's text while the tab is selected. */
+  title: string;
+  /** The bottom bar item's icon; the route's name is its label and accessible name. */
+  glyph: GlyphCode;
+  /**
+   * Whether a fresh instance of the tab's content waits, built and hidden, until the tab is
+   * selected, so that selecting it only has to show it. Only for content that asks no server
+   * for anything while it is built.
+   */
+  buildAhead: boolean;
+};
+
+type ShellTabNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  ShellTabOptions,
+  Record<string, never>,
+  NavigationProp<ParamListBase>
+>;
+
+type TabSlotProps = {
+  /** A new route object means new params or nested state, and only that renders the slot again. */
+  route: Route<string>;
+  render: () => ReactNode;
+};
+
+// Showing a tab built ahead must not render all of it again: its route is unchanged, so the slot
+// keeps what it rendered while hidden.
+const TabSlot = memo(
+  function TabSlot({ render }: TabSlotProps) {
+    return render();
+  },
+  (previous, next) => previous.route === next.route,
+);
+
+type BarTab = { key: string; title: string; glyph: GlyphCode };
+
+// The bars sit in the navigator, whose state changes with every screen opened inside a tab: kept
+// apart and memoised, they render again only when the selection does.
+const ShellTitleBar = memo(function ShellTitleBar({ title }: { title: string }) {
+  return (
+    <Appbar.Header style={styles.titleBar} role="banner">
+      <Appbar.Content title={title} color="#FFFFFF" />
+    </Appbar.Header>
+  );
+});
+
+type ShellBottomBarProps = {
+  tabs: readonly BarTab[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+};
+
+const ShellBottomBar = memo(function ShellBottomBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+}: ShellBottomBarProps) {
+  return (
+    <View role="navigation">
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedIndex, routes: tabs as BarTab[] }}
+        onTabPress={({ route }) => onSelect(tabs.indexOf(route))}
+        shifting={false}
+        labeled
+        renderIcon={({ route, color }) => <Glyph code={route.glyph} size={24} color={color} />}
+        renderLabel={({ route, focused, color }) => (
+          <Text style={[styles.label, { color, fontSize: focused ? 14 : 12 }]}>{route.title}</Text>
+        )}
+        // The web reads the selected state from ARIA only.
+        renderTouchable={({ key, accessibilityState, ...touchable }) => (
+          <TouchableRipple key={key} {...touchable} aria-selected={accessibilityState?.selected} />
+        )}
+        getLabelText={({ route }) => route.title}
+        getAccessibilityLabel={({ route }) => route.title}
+      />
+    </View>
+  );
+});
+
+/**
+ * The home shell: title bar, the selected tab's content and the bottom bar. Selecting another tab
+ * discards the old content with everything opened inside it; the new tab shows an instance that
+ * nothing has been opened in yet (built ahead while hidden, or built now). Tapping the selected
+ * tab again leaves it as it is. Back is never taken by the tabs: it goes to the stack around.
+ */
+function ShellTabNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: ShellTabNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    ShellTabOptions,
+    Record<string, never>
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    backBehavior: 'none',
+  });
+
+  // One entry per tab, keyed by name: a tab's route is replaced on every switch, its name stays,
+  // and the set of tabs is fixed.
+  const [tabs] = useState<readonly BarTab[]>(() =>
+    state.routes.map((route) => ({
+      key: route.name,
+      title: route.name,
+      glyph: descriptors[route.key]?.options.glyph ?? 0xe318,
+    })),
+  );
+
+  const select = useCallback(
+    (index: number) => {
+      const current = navigation.getState();
+      const shown = current.routes[index];
+      if (index === current.index || !shown) return;
+      navigation.dispatch({
+        ...CommonActions.reset({
+          ...current,
+          index,
+          // The tab left behind gets a new route, so its next instance starts from nothing.
+          routes: current.routes.map((route, at) =>
+            at === current.index ? { name: route.name, params: route.params } : route,
+          ),
+          history: [{ type: 'route', key: shown.key }],
+        }),
+        target: current.key,
+      });
+    },
+    [navigation],
+  );
+
+  const selectedRoute = state.routes[state.index];
+  const title = (selectedRoute && descriptors[selectedRoute.key]?.options.title) ?? '';
+  return (
+    <NavigationContent>
+      <View style={styles.shell}>
+        {/* Light status bar icons over the blue title bar. */}
+        <StatusBar style="light" />
+        <ShellTitleBar title={title} />
+        <View style={styles.body} role="main">
+          {state.routes.map((route, index) => {
+            const descriptor = descriptors[route.key];
+            const selected = index === state.index;
+            if (!descriptor || (!selected && !descriptor.options.buildAhead)) return null;
+            return (
+              <Activity key={route.key} mode={selected ? 'visible' : 'hidden'}>
+                {/* Out of the accessibility tree too while it waits. */}
+                <View style={styles.slot} aria-hidden={!selected}>
+                  <TabSlot route={route} render={descriptor.render} />
+                </View>
+              </Activity>
+            );
+          })}
+        </View>
+        <ShellBottomBar tabs={tabs} selectedIndex={state.index} onSelect={select} />
+      </View>
+    </NavigationContent>
+  );
+}
+
+type ShellTabTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: ShellTabOptions;
+  EventMap: Record<string, never>;
+  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
+  Navigator: typeof ShellTabNavigator;
+};
+
+export function createShellTabNavigator<
+  const ParamList extends ParamListBase,
+>(): TypedNavigator<ShellTabTypeBag<ParamList>> {
+  return createNavigatorFactory(ShellTabNavigator)() as TypedNavigator<ShellTabTypeBag<ParamList>>;
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  titleBar: { backgroundColor: '#2E4EBB' },
+  body: { flex: 1, overflow: 'hidden' },
+  slot: { flex: 1 },
+  label: { textAlign: 'center' },
+});
