@@ -69,4 +69,15 @@ describe('HomeShell', () => {
     fireEvent.press(tab('Services'));
     expect(screen.getByText('Services content, 0 taps')).toBeOnTheScreen();
   });
+
+  it('keeps a fresh Services instance ready out of sight, but builds Chat only when it is shown', async () => {
+    renderShell();
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('Services content, 0 taps', hidden)).not.toBeVisible();
+    expect(screen.queryByText('Services content, 0 taps')).toBeNull();
+    // The chat page is requested when its tab is built, so it waits for the tab to be selected.
+    expect(screen.queryByText(/Chat content/, hidden)).toBeNull();
+    fireEvent.press(tab('Chat'));
+    expect(screen.getByText('Chat content, 0 taps')).toBeOnTheScreen();
+  });
 });
