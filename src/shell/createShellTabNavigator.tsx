@@ -13,7 +13,7 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Activity, memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -27,7 +27,7 @@ export type ShellTabOptions = {
   /**
    * Whether a fresh instance of the tab's content waits, built and hidden, until the tab is
    * selected, so that selecting it only has to show it. Only for content that asks no server
-   * for anything while it is built.
+   * for anything while it waits.
    */
   buildAhead: boolean;
 };
@@ -55,6 +55,8 @@ const TabSlot = memo(
   },
   (previous, next) => previous.route === next.route,
 );
+
+const noRoutes: readonly Route<string>[] = [];
 
 type BarTab = { key: string; title: string; glyph: GlyphCode };
 
@@ -166,6 +168,11 @@ function ShellTabNavigator({
     [navigation],
   );
 
+  // A new instance to wait hidden is built in the background, once the frame that shows the
+  // selected tab is out: this lags a render behind, and is empty on the first.
+  const settledRoutes = useDeferredValue(state.routes, noRoutes);
+  const builtAhead = new Set(settledRoutes.map((route) => route.key));
+
   const selectedRoute = state.routes[state.index];
   const title = (selectedRoute && descriptors[selectedRoute.key]?.options.title) ?? '';
   return (
@@ -178,14 +185,18 @@ function ShellTabNavigator({
           {state.routes.map((route, index) => {
             const descriptor = descriptors[route.key];
             const selected = index === state.index;
-            if (!descriptor || (!selected && !descriptor.options.buildAhead)) return null;
+            const waiting = descriptor?.options.buildAhead && builtAhead.has(route.key);
+            if (!descriptor || (!selected && !waiting)) return null;
             return (
-              <Activity key={route.key} mode={selected ? 'visible' : 'hidden'}>
-                {/* Out of the accessibility tree too while it waits. */}
-                <View style={styles.slot} aria-hidden={!selected}>
-                  <TabSlot route={route} render={descriptor.render} />
-                </View>
-              </Activity>
+              // Hidden, a waiting instance is out of sight, of the accessibility tree and of
+              // the keyboard's reach, but stays mounted: showing it is a change of style.
+              <View
+                key={route.key}
+                style={selected ? styles.slot : styles.waitingSlot}
+                aria-hidden={!selected}
+              >
+                <TabSlot route={route} render={descriptor.render} />
+              </View>
             );
           })}
         </View>
@@ -216,5 +227,6 @@ const styles = StyleSheet.create({
   titleBar: { backgroundColor: '#2E4EBB' },
   body: { flex: 1, overflow: 'hidden' },
   slot: { flex: 1 },
+  waitingSlot: { flex: 1, display: 'none' },
   label: { textAlign: 'center' },
 });
