@@ -80,4 +80,15 @@ describe('HomeShell', () => {
     fireEvent.press(tab('Chat'));
     expect(screen.getByText('Chat content, 0 taps')).toBeOnTheScreen();
   });
+
+  it('lets the old content go right after the new tab is shown', async () => {
+    renderShell();
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByText('Home content, 0 taps'));
+    fireEvent.press(tab('Services'));
+    // Hidden at once; only once the new tab's frame is out does a new instance take its place.
+    expect(screen.getByText('Home content, 1 taps', hidden)).not.toBeVisible();
+    expect(await screen.findByText('Home content, 0 taps', hidden)).not.toBeVisible();
+    expect(screen.queryByText('Home content, 1 taps', hidden)).toBeNull();
+  });
 });

@@ -4,12 +4,7 @@ import { homeTabs } from './homeTabs';
 const Tabs = createShellTabNavigator();
 
 const tabScreens = homeTabs.map(({ label, glyph, title, screen, buildAhead }) => (
-  <Tabs.Screen
-    key={label}
-    name={label}
-    component={screen}
-    options={{ title, glyph, buildAhead }}
-  />
+  <Tabs.Screen key={label} name={label} component={screen} options={{ title, glyph, buildAhead }} />
 ));
 
 /**

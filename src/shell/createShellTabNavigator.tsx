@@ -1,9 +1,12 @@
 import {
   CommonActions,
   createNavigatorFactory,
+  TabActions,
   TabRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
+  type NavigationHelpers,
+  type NavigationState,
   type NavigationProp,
   type ParamListBase,
   type Route,
@@ -13,7 +16,15 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useDeferredValue, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -103,6 +114,77 @@ const ShellBottomBar = memo(function ShellBottomBar({
   );
 });
 
+let instanceCount = 0;
+
+/** A route for a new instance of the tab, with a key never used before. */
+function freshRoute(route: Route<string>): Route<string> {
+  instanceCount += 1;
+  return { name: route.name, key: `${route.name}-${instanceCount}`, params: route.params };
+}
+
+/**
+ * Selecting a tab. The new tab is shown at once and the one left behind is only hidden, so the
+ * frame that shows the new tab tears nothing down. Right after that frame, the tab left behind
+ * gets a new route: its old instance goes with everything opened in it, and its next one starts
+ * from nothing. Going back to it before then gets it a new route at once.
+ */
+function useTabSelection(
+  navigation: NavigationHelpers<ParamListBase> & { getState: () => NavigationState },
+) {
+  // Routes of tabs left behind that still hold their old instance.
+  const leftBehind = useRef(new Set<string>());
+  // The replacement waits for the next frame, then for that frame to be painted.
+  const nextFrame = useRef<number>(undefined);
+  const afterPaint = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const cancelReplacement = useCallback(() => {
+    if (nextFrame.current !== undefined) cancelAnimationFrame(nextFrame.current);
+    clearTimeout(afterPaint.current);
+  }, []);
+  useEffect(() => cancelReplacement, [cancelReplacement]);
+
+  /** Gives every tab left behind a new route, and selects `index` (a tab's place in the bar). */
+  const replaceLeftBehind = useCallback(
+    (index?: number) => {
+      const current = navigation.getState();
+      const routes = current.routes.map((route) =>
+        leftBehind.current.has(route.key) ? freshRoute(route) : route,
+      );
+      leftBehind.current.clear();
+      const selected = index ?? current.index;
+      const shown = routes[selected];
+      const unchanged = routes.every((route, at) => route === current.routes[at]);
+      if (!shown || (unchanged && selected === current.index)) return;
+      navigation.dispatch({
+        ...CommonActions.reset({
+          ...current,
+          index: selected,
+          routes,
+          history: [{ type: 'route', key: shown.key }],
+        }),
+        target: current.key,
+      });
+    },
+    [navigation],
+  );
+
+  return useCallback(
+    (index: number) => {
+      const current = navigation.getState();
+      const shown = current.routes[index];
+      const left = current.routes[current.index];
+      if (index === current.index || !shown || !left) return;
+      if (leftBehind.current.has(shown.key)) replaceLeftBehind(index);
+      else navigation.dispatch({ ...TabActions.jumpTo(shown.name), target: current.key });
+      leftBehind.current.add(left.key);
+      cancelReplacement();
+      nextFrame.current = requestAnimationFrame(() => {
+        afterPaint.current = setTimeout(() => replaceLeftBehind(), 0);
+      });
+    },
+    [navigation, replaceLeftBehind, cancelReplacement],
+  );
+}
+
 /**
  * The home shell: title bar, the selected tab's content and the bottom bar. Selecting another tab
  * discards the old content with everything opened inside it; the new tab shows an instance that
@@ -147,26 +229,7 @@ function ShellTabNavigator({
     })),
   );
 
-  const select = useCallback(
-    (index: number) => {
-      const current = navigation.getState();
-      const shown = current.routes[index];
-      if (index === current.index || !shown) return;
-      navigation.dispatch({
-        ...CommonActions.reset({
-          ...current,
-          index,
-          // The tab left behind gets a new route, so its next instance starts from nothing.
-          routes: current.routes.map((route, at) =>
-            at === current.index ? { name: route.name, params: route.params } : route,
-          ),
-          history: [{ type: 'route', key: shown.key }],
-        }),
-        target: current.key,
-      });
-    },
-    [navigation],
-  );
+  const select = useTabSelection(navigation);
 
   // A new instance to wait hidden is built in the background, once the frame that shows the
   // selected tab is out: this lags a render behind, and is empty on the first.
@@ -216,9 +279,9 @@ type ShellTabTypeBag<ParamList extends ParamListBase> = {
   Navigator: typeof ShellTabNavigator;
 };
 
-export function createShellTabNavigator<
-  const ParamList extends ParamListBase,
->(): TypedNavigator<ShellTabTypeBag<ParamList>> {
+export function createShellTabNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  ShellTabTypeBag<ParamList>
+> {
   return createNavigatorFactory(ShellTabNavigator)() as TypedNavigator<ShellTabTypeBag<ParamList>>;
 }
 
