@@ -69,7 +69,10 @@ export async function flingHome(session) {
 export async function decodeImages(session) {
   const decoding = session.page.evaluate(async () => {
     let total = 0;
-    const sources = [...document.images].map((img) => img.currentSrc || img.src);
+    // The page in view only: a tab that waits built and hidden has images of its own.
+    const sources = [...document.images]
+      .filter((img) => img.checkVisibility())
+      .map((img) => img.currentSrc || img.src);
     for (const src of sources) {
       const image = new Image();
       image.src = src;
