@@ -191,33 +191,14 @@ function useTabSelection(
  * nothing has been opened in yet (built ahead while hidden, or built now). Tapping the selected
  * tab again leaves it as it is. Back is never taken by the tabs: it goes to the stack around.
  */
-function ShellTabNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: ShellTabNavigatorProps) {
+function ShellTabNavigator(props: ShellTabNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     ShellTabOptions,
     Record<string, never>
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    backBehavior: 'none',
-  });
+  >(TabRouter, { ...props, backBehavior: 'none' });
 
   // One entry per tab, keyed by name: a tab's route is replaced on every switch, its name stays,
   // and the set of tabs is fixed.
