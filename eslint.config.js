@@ -6,7 +6,10 @@ const tseslint = require('typescript-eslint');
 
 // Only src/platform may talk to these; everything else goes through the app's own adapters.
 const platformLibraries = [
-  { name: 'react-native-webview', message: 'Use WebView and createWebViewController from @/platform/webView.' },
+  {
+    name: 'react-native-webview',
+    message: 'Use WebView and createWebViewController from @/platform/webView.',
+  },
   { name: 'react-native-maps', message: 'Use MapView from @/platform/mapView.' },
   { name: 'expo-web-browser', message: 'Use launch from @/platform/urlLauncher.' },
   { name: 'expo-document-picker', message: 'Use pickFiles from @/platform/filePicker.' },
@@ -34,7 +37,15 @@ module.exports = defineConfig([
   },
   {
     // Build, test and tool scripts run in Node.
-    files: ['*.js', 'tests/**/*.js', 'tests/**/*.mjs', 'scripts/**', 'standin/**', 'bench/**', 'config/**'],
+    files: [
+      '*.js',
+      'tests/**/*.js',
+      'tests/**/*.mjs',
+      'scripts/**',
+      'standin/**',
+      'bench/**',
+      'config/**',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -61,12 +61,17 @@ function parseBaseAddress(variable, value) {
     );
   }
   const [, scheme, host = '', port] = match;
-  if (!hostPattern.test(host)) throw new SettingsError(variable, value, `"${host}" is not a host name`);
+  if (!hostPattern.test(host))
+    throw new SettingsError(variable, value, `"${host}" is not a host name`);
   if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
     throw new SettingsError(variable, value, `port ${port} is out of range`);
   }
   if (scheme === 'http' && !loopbackHosts.has(host)) {
-    throw new SettingsError(variable, value, '"http://" is allowed only for 127.0.0.1 or localhost');
+    throw new SettingsError(
+      variable,
+      value,
+      '"http://" is allowed only for 127.0.0.1 or localhost',
+    );
   }
   // Number-like hosts ("10.0.0.300", "127.1") pass the name pattern, but URL parsers reject them
   // or read another address, and the app parses its links with one.
@@ -96,7 +101,11 @@ function parsePosition(variable, value) {
   const latitude = Number(lat);
   const longitude = Number(lng);
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-    throw new SettingsError(variable, value, 'latitude must lie in [-90, 90] and longitude in [-180, 180]');
+    throw new SettingsError(
+      variable,
+      value,
+      'latitude must lie in [-90, 90] and longitude in [-180, 180]',
+    );
   }
   return { latitude, longitude };
 }
@@ -109,7 +118,12 @@ function parsePlaceLink(variable, value) {
   } catch {
     throw new SettingsError(variable, value, 'not a URI');
   }
-  if (url.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') {
+  if (
+    url.protocol !== 'https:' ||
+    url.hostname === '' ||
+    url.username !== '' ||
+    url.password !== ''
+  ) {
     throw new SettingsError(variable, value, 'expected an https link to a host');
   }
   if (!url.pathname.startsWith('/maps/place/')) {
@@ -135,7 +149,10 @@ function readSettings(env) {
     ContentServerBaseAddress: address('KAVU_CONTENT_SERVER_BASE_ADDRESS'),
     PaymentServerBaseAddress: address('KAVU_PAYMENT_SERVER_BASE_ADDRESS'),
     LiveChatServerBaseAddress: address('KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS'),
-    LiveChatAccountId: parseAccountId('KAVU_LIVE_CHAT_ACCOUNT_ID', read('KAVU_LIVE_CHAT_ACCOUNT_ID')),
+    LiveChatAccountId: parseAccountId(
+      'KAVU_LIVE_CHAT_ACCOUNT_ID',
+      read('KAVU_LIVE_CHAT_ACCOUNT_ID'),
+    ),
     OfficePosition: parsePosition('KAVU_OFFICE_POSITION', read('KAVU_OFFICE_POSITION')),
     OfficePlaceLink: parsePlaceLink('KAVU_OFFICE_PLACE_LINK', read('KAVU_OFFICE_PLACE_LINK')),
   };

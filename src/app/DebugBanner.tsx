@@ -3,7 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 /** The corner ribbon that marks development builds. */
 export function DebugBanner() {
   return (
-    <View pointerEvents="none" style={styles.corner} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      pointerEvents="none"
+      style={styles.corner}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Text style={styles.ribbon}>DEBUG</Text>
     </View>
   );

@@ -8,7 +8,10 @@ import { OnboardingScreen } from '@/startup/OnboardingScreen';
 import { AppRoot } from './AppRoot';
 import { StandardTheme } from './theme';
 
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+};
 
 /** The outermost root. Nothing is restored between runs: every start begins with the onboarding. */
 export function RootApp() {

@@ -1,5 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 
 import type { WebPageInstance } from '@/webpages/webPageCatalogue';
 

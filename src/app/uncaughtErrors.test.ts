@@ -16,7 +16,9 @@ describe('uncaught errors', () => {
     installNative();
     const handler = setGlobalHandler.mock.calls[0]?.[0];
     handler?.(new Error('Could not launch https://x.test/'), false);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('Error: Could not launch https://x.test/'));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('Error: Could not launch https://x.test/'),
+    );
   });
 
   it('native: tracks unhandled rejections in release builds too', () => {
@@ -34,10 +36,14 @@ describe('uncaught errors', () => {
 
   it('web: logs unhandled rejections and keeps them from the console as uncaught', () => {
     installWeb();
-    const event = new Event('unhandledrejection', { cancelable: true }) as Event & { reason?: unknown };
+    const event = new Event('unhandledrejection', { cancelable: true }) as Event & {
+      reason?: unknown;
+    };
     event.reason = new Error('Could not launch https://x.test/');
     window.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('Error: Could not launch https://x.test/'));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('Error: Could not launch https://x.test/'),
+    );
   });
 });

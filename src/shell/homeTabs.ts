@@ -22,7 +22,13 @@ export type TabEntry = {
 
 /** The home shell's tabs, in bottom bar order. */
 export const homeTabs = [
-  { label: 'Home', glyph: 0xe318, title: 'Hello, Ru-Dariv!', screen: HomeTabPage, buildAhead: true },
+  {
+    label: 'Home',
+    glyph: 0xe318,
+    title: 'Hello, Ru-Dariv!',
+    screen: HomeTabPage,
+    buildAhead: true,
+  },
   {
     label: 'Services',
     glyph: 0xe57f,
