@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { catalogueImages, type CatalogueImageId } from './catalogueImages';
 
 const maxBannerWidth = 600;
-const bannerHeight = 240;
+export const bannerHeight = 240;
 
 /** The banner box: the page width up to 600 lp, always 240 lp high. */
 export function bannerBoxSize(pageWidth: number): { width: number; height: number } {

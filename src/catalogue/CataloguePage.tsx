@@ -11,10 +11,10 @@ import { useTheme } from 'react-native-paper';
 
 import { BannerImage } from './BannerImage';
 import { catalogueBlocks, type CatalogueBlock } from './catalogueBlocks';
+import type { CataloguePageId } from './cataloguePageId';
 import { firstScreenfulCount } from './firstScreenful';
 import { SectionTitleBar } from './SectionTitleBar';
 import { SpacerStrip } from './SpacerStrip';
-import type { CataloguePageId } from './tileActions';
 import { TileRow } from './TileRow';
 
 type CataloguePageProps = {
@@ -23,7 +23,7 @@ type CataloguePageProps = {
 };
 
 function renderBlock(block: CatalogueBlock, page: CataloguePageId, index: number) {
-  switch (block.block) {
+  switch (block.kind) {
     case 'banner':
       return <BannerImage key={index} image={block.image} />;
     case 'title':
@@ -31,7 +31,7 @@ function renderBlock(block: CatalogueBlock, page: CataloguePageId, index: number
     case 'spacer':
       return <SpacerStrip key={index} />;
     case 'tiles':
-      return <TileRow key={index} tiles={block.tiles} side={page} />;
+      return <TileRow key={index} tiles={block.tiles} back={page} />;
   }
 }
 

@@ -3,17 +3,27 @@ import { Text } from 'react-native-paper';
 
 import { Glyph } from '@/app/glyphs';
 
+export type StripInset = 20 | 25;
+
+const defaultInset: StripInset = 20;
+const markSize = 24;
+
+/** The strip's least height, in lp: a title on one line, which is no taller than the marks. */
+export function leastSectionTitleBarHeight(inset: StripInset = defaultInset): number {
+  return 2 * inset + markSize;
+}
+
 type SectionTitleBarProps = {
   /** The strip's heading, shown as written; it wraps when it does not fit. */
   title: string;
   /** Space on all four sides of the strip, in lp. */
-  inset?: 20 | 25;
+  inset?: StripInset;
 };
 
 const marks = [0, 1, 2] as const;
 
 /** A section heading with three water-drop marks at its right end. */
-export function SectionTitleBar({ title, inset = 20 }: SectionTitleBarProps) {
+export function SectionTitleBar({ title, inset = defaultInset }: SectionTitleBarProps) {
   return (
     <View
       accessible
@@ -24,7 +34,7 @@ export function SectionTitleBar({ title, inset = 20 }: SectionTitleBarProps) {
       <Text style={styles.title}>{title}</Text>
       <View aria-hidden style={styles.marks}>
         {marks.map((mark) => (
-          <Glyph key={mark} code={0xf03b4} size={24} color="#2196F3" />
+          <Glyph key={mark} code={0xf03b4} size={markSize} color="#2196F3" />
         ))}
       </View>
     </View>

@@ -4,15 +4,16 @@ import { useTheme } from 'react-native-paper';
 import { useAppNavigation } from '@/app/navigation';
 
 import { catalogueImages, type CatalogueImageId } from './catalogueImages';
-import { openTile, tileName, type CataloguePageId, type TileAction } from './tileActions';
+import type { CataloguePageId } from './cataloguePageId';
+import { openTile, tileName, type TileAction } from './tileActions';
 
 type ServiceTileProps = {
   /** The tile's whole content, at the image's own size. */
   image: CatalogueImageId;
   /** What a tap does. */
   action: TileAction;
-  /** The page the tile is on: web pages open as that page's instance. */
-  side: CataloguePageId;
+  /** The back destination of the web pages the tile opens: the page the tile is on. */
+  back: CataloguePageId;
 };
 
 const cornerRadius = 18;
@@ -26,7 +27,7 @@ const ripple = { color: pressColor, foreground: true } as const;
  * toolkit's surface and ripple: a catalogue holds up to 27 of them and is built at every tab
  * switch, so each tile is kept to a few cheap elements.
  */
-export function ServiceTile({ image, action, side }: ServiceTileProps) {
+export function ServiceTile({ image, action, back }: ServiceTileProps) {
   const navigation = useAppNavigation();
   const { colors } = useTheme();
   const { source, width, height } = catalogueImages[image];
@@ -37,7 +38,7 @@ export function ServiceTile({ image, action, side }: ServiceTileProps) {
         accessibilityLabel={tileName(action)}
         android_ripple={ripple}
         style={styles.pressable}
-        onPress={() => openTile(navigation, action, side)}
+        onPress={() => openTile(navigation, action, back)}
       >
         {({ pressed }) => (
           <>

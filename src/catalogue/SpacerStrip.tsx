@@ -1,5 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+const padding = 10;
+
+/** The band's least height, in lp: its padding above and below the line. */
+export const leastSpacerStripHeight = 2 * padding;
+
 /** A blank band between blocks: 20 lp plus one line of 1 lp text. */
 export function SpacerStrip() {
   return (
@@ -11,6 +16,6 @@ export function SpacerStrip() {
 }
 
 const styles = StyleSheet.create({
-  strip: { alignSelf: 'stretch', padding: 10 },
+  strip: { alignSelf: 'stretch', padding },
   line: { fontSize: 1, fontWeight: '700' },
 });

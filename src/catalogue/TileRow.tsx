@@ -1,22 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { CataloguePageId } from './cataloguePageId';
 import { ServiceTile } from './ServiceTile';
-import type { CataloguePageId } from './tileActions';
 import type { TileRowTiles } from './tileTable';
 
 type TileRowProps = {
   /** Left to right, each at its image's own size. */
   tiles: TileRowTiles;
-  /** The page the row is on, which decides the instance of the web pages its tiles open. */
-  side: CataloguePageId;
+  /** The back destination of the web pages its tiles open: the page the row is on. */
+  back: CataloguePageId;
 };
 
 /** Tiles with equal gaps before, between and after them. */
-export function TileRow({ tiles, side }: TileRowProps) {
+export function TileRow({ tiles, back }: TileRowProps) {
   return (
     <View style={styles.row}>
       {tiles.map((tile) => (
-        <ServiceTile key={tile.image} image={tile.image} action={tile.action} side={side} />
+        <ServiceTile key={tile.image} image={tile.image} action={tile.action} back={back} />
       ))}
     </View>
   );

@@ -1,16 +1,18 @@
+import { bannerHeight } from './BannerImage';
 import type { CatalogueBlock } from './catalogueBlocks';
 import { catalogueImages } from './catalogueImages';
+import { leastSectionTitleBarHeight } from './SectionTitleBar';
+import { leastSpacerStripHeight } from './SpacerStrip';
 
 /** The least height a block can take, in lp: a title on one line, a row as high as its tiles. */
 export function leastBlockHeight(block: CatalogueBlock): number {
-  switch (block.block) {
+  switch (block.kind) {
     case 'banner':
-      return 240;
+      return bannerHeight;
     case 'title':
-      // The marks (24 lp) are at least as tall as one line of the title.
-      return 2 * (block.inset ?? 20) + 24;
+      return leastSectionTitleBarHeight(block.inset);
     case 'spacer':
-      return 20;
+      return leastSpacerStripHeight;
     case 'tiles':
       return Math.max(...block.tiles.map((tile) => catalogueImages[tile.image].height));
   }

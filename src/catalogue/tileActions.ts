@@ -2,15 +2,14 @@ import type { AppNavigation } from '@/app/navigation';
 import { openMakerTeamPage } from '@/location/outsideLinks';
 import { webPages, type BackDestination, type WebPageId } from '@/webpages/webPageCatalogue';
 
-/** The two catalogue pages; each is also the back destination of the web pages it opens. */
-export type CataloguePageId = Extract<BackDestination, 'HomeTabPage' | 'ServicesTabPage'>;
+import type { CataloguePageId } from './cataloguePageId';
 
 /** The web pages that have an instance whose back arrow leads to `Back`. */
 export type WebPagesWithInstance<Back extends BackDestination> = {
   [Page in WebPageId]: Back extends (typeof webPages)[Page]['instances'][number] ? Page : never;
 }[WebPageId];
 
-/** What a tap on a tile does. A web page's side (Home or Services instance) is the tile's page. */
+/** What a tap on a tile does. */
 export type TileAction<Page extends WebPageId = WebPageId> =
   | { opens: 'webPage'; page: Page }
   | { opens: 'servicesCatalogue' }
@@ -28,16 +27,19 @@ export function tileName(action: TileAction): string {
   return action.opens === 'webPage' ? webPages[action.page].title : fixedTileNames[action.opens];
 }
 
-/** Pushes a new instance of the tile's destination onto `navigation`, or hands off the link. */
+/**
+ * Pushes a new instance of the tile's destination onto `navigation`, or hands off the link. A web
+ * page's back arrow leads to `back`, the page the tile is on.
+ */
 export function openTile(
   navigation: AppNavigation,
   action: TileAction,
-  side: CataloguePageId,
+  back: CataloguePageId,
 ): void {
   switch (action.opens) {
     case 'webPage': {
       const route = webPages[action.page].kind === 'upload' ? 'UploadWebPage' : 'WebPage';
-      navigation.push(route, { page: action.page, back: side });
+      navigation.push(route, { page: action.page, back });
       return;
     }
     case 'servicesCatalogue':

@@ -1,7 +1,8 @@
 import type { WebPageId } from '@/webpages/webPageCatalogue';
 
 import type { CatalogueImageId } from './catalogueImages';
-import type { CataloguePageId, TileAction, WebPagesWithInstance } from './tileActions';
+import type { CataloguePageId } from './cataloguePageId';
+import type { TileAction, WebPagesWithInstance } from './tileActions';
 
 export type Tile<Page extends WebPageId = WebPageId> = {
   image: CatalogueImageId;
@@ -63,5 +64,5 @@ export const tileTable = {
     S6: [{ image: 'Velmar-Front', action: { opens: 'officeMap' } }],
   },
 } as const satisfies {
-  [Side in CataloguePageId]: Record<string, TileRowTiles<WebPagesWithInstance<Side>>>;
+  [Page in CataloguePageId]: Record<string, TileRowTiles<WebPagesWithInstance<Page>>>;
 };

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { Glyph } from '@/app/glyphs';
+import { PageTitleBar } from '@/app/PageTitleBar';
 import { MapView } from '@/platform/mapView';
-import { WebPageTitleBar } from '@/webpages/WebPageTitleBar';
 
 import { officeMapCamera, officeMapMarkers, officeMapOptions } from './officeMap';
 import { openOfficePlaceLink } from './outsideLinks';
@@ -12,7 +12,7 @@ import { openOfficePlaceLink } from './outsideLinks';
 export function OfficeMapScreen() {
   return (
     <View style={styles.screen}>
-      <WebPageTitleBar title="KAVU Google Map" backTo="ServicesTabPage" />
+      <PageTitleBar title="KAVU Google Map" backTo="ServicesTabPage" />
       <View style={styles.body}>
         <MapView
           style={StyleSheet.absoluteFill}

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { PageTitleBar } from '@/app/PageTitleBar';
 import { WebView } from '@/platform/webView';
 import type { FileChooserHandler } from '@/platform/webView.shared';
 
 import { LoadProgressLayer } from './LoadProgressLayer';
 import { useWebPage } from './useWebPage';
-import { WebPageTitleBar } from './WebPageTitleBar';
 import { webPageAddress, webPages, type WebPageInstance } from './webPageCatalogue';
 
 type WebPageScreenProps =
@@ -25,7 +25,7 @@ export function WebPageScreen(props: WebPageScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <WebPageTitleBar title={webPages[page].title} backTo={back} />
+      <PageTitleBar title={webPages[page].title} backTo={back} />
       <View style={styles.body}>
         <WebView controller={controller} style={styles.page} />
         <LoadProgressLayer progress={progress} />

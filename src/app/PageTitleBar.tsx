@@ -1,11 +1,11 @@
 import { Appbar } from 'react-native-paper';
 
-import { Glyph } from '@/app/glyphs';
-import { useAppNavigation } from '@/app/navigation';
+import type { BackDestination } from '@/webpages/webPageCatalogue';
 
-import type { BackDestination } from './webPageCatalogue';
+import { Glyph } from './glyphs';
+import { useAppNavigation } from './navigation';
 
-type WebPageTitleBarProps = {
+type PageTitleBarProps = {
   title: string;
   /** Opened anew on top of the current screen by the back arrow; nothing is popped. */
   backTo: BackDestination;
@@ -15,8 +15,11 @@ const backArrow = ({ size, color }: { size: number; color: string }) => (
   <Glyph code={0xe092} size={size} color={color} />
 );
 
-/** The title bar of the pages inside a tab: back arrow and centred title, in the root's colours. */
-export function WebPageTitleBar({ title, backTo }: WebPageTitleBarProps) {
+/**
+ * The title bar of the screens opened inside a tab (web pages, the office map): back arrow and
+ * centred title, in the root's colours.
+ */
+export function PageTitleBar({ title, backTo }: PageTitleBarProps) {
   const navigation = useAppNavigation();
   return (
     // Always inside the tab area, below the shell's own bar: no status bar inset.
