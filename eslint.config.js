@@ -23,6 +23,47 @@ const linkingFence = {
   message: 'Use launch from @/platform/urlLauncher.',
 };
 
+// A fenced library or any file inside it, as the source of a require(), import() or import type.
+// esquery's regular expressions cannot hold a slash, hence \x2F.
+const fencedSource = `/^(${platformLibraries
+  .map(({ name }) => name.replaceAll('-', '\\-'))
+  .join('|')}|react-native\\x2FLibraries\\x2FLinking)(\\x2F|$)/`;
+const fencedLoad = 'Load platform libraries in src/platform only; use its adapters.';
+
+// Each adapter module re-exports its own types, so nothing outside it needs its variants.
+const platformVariant = {
+  regex: '(^@/|/)platform/[^/]+\\.(native|web|shared)$',
+  message: 'Import the platform module by its name alone, without .native, .web or .shared.',
+};
+
+/** Every way out of the fence: a fenced import, a file inside a fenced library, a dynamic load. */
+const platformFence = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [...platformLibraries, linkingFence],
+      patterns: [
+        ...platformLibraries.map(({ name, message }) => ({ group: [`${name}/**`], message })),
+        { group: ['react-native/Libraries/Linking/**'], message: linkingFence.message },
+        platformVariant,
+      ],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: `CallExpression[callee.name='require'][arguments.0.value=${fencedSource}]`,
+      message: fencedLoad,
+    },
+    { selector: `ImportExpression[source.value=${fencedSource}]`, message: fencedLoad },
+    { selector: `TSImportType[source.value=${fencedSource}]`, message: fencedLoad },
+    {
+      selector: `TSExternalModuleReference[expression.value=${fencedSource}]`,
+      message: fencedLoad,
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,10 +90,8 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [...platformLibraries, linkingFence] }],
-    },
+    rules: platformFence,
   },
 ]);

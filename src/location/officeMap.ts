@@ -1,5 +1,5 @@
 import { OfficePosition } from '@/app/settings';
-import type { MapCamera, MapMarker, MapOptions } from '@/platform/mapView.shared';
+import type { MapCamera, MapMarker, MapOptions } from '@/platform/mapView';
 
 /** Centred on the office, north up, seen from straight above. */
 export const officeMapCamera = {

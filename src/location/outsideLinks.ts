@@ -1,5 +1,5 @@
 import { ContentServerBaseAddress, OfficePlaceLink } from '@/app/settings';
-import type { InAppViewSettings, LaunchMode } from '@/platform/urlLauncher.shared';
+import type { InAppViewSettings, LaunchMode } from '@/platform/urlLauncher';
 import { launch } from '@/platform/urlLauncher';
 
 /** How the maker's page looks when the platform shows it over the app. */

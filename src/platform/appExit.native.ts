@@ -2,6 +2,9 @@ import { describeError, logError } from '@/app/log';
 
 import type { AppExitModule } from './appExit.shared';
 
+// The module's types, so that callers import @/platform/appExit alone.
+export type * from './appExit.shared';
+
 type ExitModule = { exitApp: () => void };
 
 /**

@@ -1,5 +1,8 @@
 import type { AppExitModule } from './appExit.shared';
 
+// The module's types, so that callers import @/platform/appExit alone.
+export type * from './appExit.shared';
+
 /**
  * A browser closes only windows that a script opened; elsewhere close() does nothing and the page
  * stays as it is. `closed` tells which happened.

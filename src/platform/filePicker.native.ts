@@ -2,6 +2,9 @@ import { getDocumentAsync, type DocumentPickerAsset } from 'expo-document-picker
 
 import { keepAllowedExtensions, type FilePickerModule, type PickedFile } from './filePicker.shared';
 
+// The module's types, so that callers import @/platform/filePicker alone.
+export type * from './filePicker.shared';
+
 // A "file:" URI: optional authority, then the path; query and fragment are no part of the file.
 const fileUriParts = /^file:(?:\/\/([^/?#]*))?(\/[^?#]*)/i;
 

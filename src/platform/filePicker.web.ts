@@ -2,6 +2,9 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import { keepAllowedExtensions, type FilePickerModule } from './filePicker.shared';
 
+// The module's types, so that callers import @/platform/filePicker alone.
+export type * from './filePicker.shared';
+
 /**
  * The browser's file dialog. A browser never reveals where a file lives, so no picked file has a
  * local path; web pages shown in the app use their own file inputs instead.

@@ -10,6 +10,9 @@ import NativeMapView, {
 
 import type { MapCamera, MapMarker, MapOptions, MapViewModule } from './mapView.shared';
 
+// The module's types, so that callers import @/platform/mapView alone.
+export type * from './mapView.shared';
+
 // Google's map SDK on Android, where it is the only choice; the system map elsewhere.
 const provider = () => (Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT);
 

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapViewModule } from './mapView.shared';
 
+// The module's types, so that callers import @/platform/mapView alone.
+export type * from './mapView.shared';
+
 // Leaflet and its style sheet load with the first map, not with the app.
 const LeafletMap = lazy(() =>
   import('./LeafletMap').then(({ LeafletMap }) => ({ default: LeafletMap })),

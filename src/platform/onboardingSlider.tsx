@@ -17,6 +17,8 @@ import { isHorizontalDrag, settleIndex } from './onboardingSliderMaths';
 import { SliderMotion } from './onboardingSliderMotion';
 import { OnboardingSliderPage } from './onboardingSliderPage';
 
+export type * from './onboardingSlider.shared';
+
 type OnboardingSliderProps = {
   /** Keep the array stable between renders: the pages are only re-rendered when it changes. */
   slides: readonly SliderSlide[];

@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 
 import type { InAppViewSettings, UrlLauncherModule } from './urlLauncher.shared';
 
+// The module's types, so that callers import @/platform/urlLauncher alone.
+export type * from './urlLauncher.shared';
+
 // Loaded on first use: its module throws on import when the native side is missing, and that
 // must not stop the app from starting (registration reports it instead).
 const webBrowser = (): typeof import('expo-web-browser') => require('expo-web-browser');

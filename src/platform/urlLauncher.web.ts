@@ -1,5 +1,8 @@
 import type { UrlLauncherModule } from './urlLauncher.shared';
 
+// The module's types, so that callers import @/platform/urlLauncher alone.
+export type * from './urlLauncher.shared';
+
 // Both modes open a new tab. The "noopener" feature would make window.open answer null even on
 // success, so the new tab's link back to the app is cut by hand instead.
 export const launch: UrlLauncherModule['launch'] = async (link) => {

@@ -21,6 +21,9 @@ import { fileBridgeScript } from './webViewFileBridgeScript';
 import { readPageFile } from './webViewFileReader';
 import { classifyNavigation, originOf } from './webViewNavigation';
 
+// The module's types, so that callers import @/platform/webView alone.
+export type * from './webView.shared';
+
 export const createWebViewController: WebViewModule['createWebViewController'] =
   createRecordingController;
 

@@ -8,6 +8,9 @@ import {
 } from './webViewController.shared';
 import { followFramePages } from './webViewFrame';
 
+// The module's types, so that callers import @/platform/webView alone.
+export type * from './webView.shared';
+
 export const createWebViewController: WebViewModule['createWebViewController'] =
   createRecordingController;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OnboardingPageIndicator } from '@/platform/onboardingPageIndicator';
-import type { MarkPaint } from '@/platform/onboardingSlider.shared';
+import type { MarkPaint } from '@/platform/onboardingSlider';
 
 import { GoToLumoraButton } from './GoToLumoraButton';
 import { SkipButton } from './SkipButton';

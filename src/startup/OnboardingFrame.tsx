@@ -9,7 +9,7 @@ import type {
   MarkPaint,
   PageChangeHandler,
   SliderSlide,
-} from '@/platform/onboardingSlider.shared';
+} from '@/platform/onboardingSlider';
 
 import { OnboardingFooter } from './OnboardingFooter';
 import { OnboardingSlidePage } from './OnboardingSlidePage';

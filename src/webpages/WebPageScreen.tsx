@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PageTitleBar } from '@/app/PageTitleBar';
-import { WebView } from '@/platform/webView';
-import type { FileChooserHandler } from '@/platform/webView.shared';
+import { WebView, type FileChooserHandler } from '@/platform/webView';
 
 import { LoadProgressLayer } from './LoadProgressLayer';
 import { useWebPage } from './useWebPage';

@@ -1,6 +1,6 @@
 import { filePickerDouble, pickedFile } from '@/platform/testDoubles/filePicker';
 import { singleFileRequest } from '@/platform/testDoubles/webView';
-import type { PickedFile } from '@/platform/filePicker.shared';
+import type { PickedFile } from '@/platform/filePicker';
 
 import { answerFileChooserRequest } from './answerFileChooserRequest';
 

@@ -1,7 +1,6 @@
 import { describeError, logError } from '@/app/log';
-import { pickFiles } from '@/platform/filePicker';
-import type { PickOptions } from '@/platform/filePicker.shared';
-import type { FileChooserRequest } from '@/platform/webView.shared';
+import { pickFiles, type PickOptions } from '@/platform/filePicker';
+import type { FileChooserRequest } from '@/platform/webView';
 
 import { fileUri } from './fileUri';
 

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 
-import { createWebViewController } from '@/platform/webView';
-import type { FileChooserHandler, WebViewController } from '@/platform/webView.shared';
+import {
+  createWebViewController,
+  type FileChooserHandler,
+  type WebViewController,
+} from '@/platform/webView';
 
 /**
  * Creates a page's controller and issues its start-up requests in order: load events, JavaScript,
