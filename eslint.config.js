@@ -67,7 +67,15 @@ const platformFence = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench-dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'bench-dist/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      '.expo/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -75,6 +83,13 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // Type-aware: a promise left neither awaited nor handled must say so with `void`.
+    name: 'kavu/floating-promises',
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx', 'tests/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     // Build, test and tool scripts run in Node.

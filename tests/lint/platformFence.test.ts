@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { Linter } from 'eslint';
 
-const config = require('../../eslint.config.js');
+// The fence needs no types; the type-aware block would want the snippets to be files on disk.
+const config = (require('../../eslint.config.js') as Linter.Config[]).filter(
+  (block) => block.name !== 'kavu/floating-promises',
+);
 
 const linter = new Linter({ configType: 'flat' });
 const fenceRules = new Set(['no-restricted-imports', 'no-restricted-syntax']);
