@@ -14,9 +14,7 @@ import { STANDIN_PORTS } from './build.mjs';
 async function serveStatic(dir, host = '127.0.0.1') {
   const handle = createStaticHandler(dir);
   const server = http.createServer((req, res) => {
-    const rawUrl = req.url ?? '/';
-    const query = rawUrl.indexOf('?');
-    handle(req, res, query < 0 ? rawUrl : rawUrl.slice(0, query)).catch(() => res.destroy());
+    handle(req, res).catch(() => res.destroy());
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -171,7 +171,7 @@ class StandInServer {
 
     const route = this.site.routes.get(rawPath);
     if (!route && !this.site.ownsPath(rawPath) && this.options.staticHandler) {
-      await this.options.staticHandler(req, res, rawPath);
+      await this.options.staticHandler(req, res);
       return;
     }
 

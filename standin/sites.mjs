@@ -3,7 +3,7 @@
 // little server-side behaviour the forms need.
 import { createHash } from 'node:crypto';
 
-import { boundaryOf, MultipartError, parseMultipart } from './multipart.mjs';
+import { MultipartError, parseMultipart } from './multipart.mjs';
 import {
   BILL_INQUIRY_PATH,
   CHAT_PATH,
@@ -34,7 +34,7 @@ import {
  * @property {(uploads: UploadRecord[]) => void} recordUploads
  * @property {(status: number, html: string) => void} send
  *
- * @typedef {{ field: string, filename: string, size: number, sha256: string, contentType: string }} UploadRecord
+ * @typedef {import('./multipart.mjs').FilePart} UploadRecord
  *
  * @typedef {object} Route
  * @property {string} title
@@ -73,15 +73,9 @@ async function readForm(ctx) {
  * @param {string} file
  */
 async function receiveUpload(ctx, file) {
-  const boundary = boundaryOf(ctx.req.headers['content-type']);
-  if (!boundary) {
-    ctx.send(400, renderMessage('Upload failed', 'Expected a multipart/form-data submission.'));
-    return;
-  }
-  const body = await ctx.readBody();
-  let parts;
+  let form;
   try {
-    parts = parseMultipart(body, boundary);
+    form = await parseMultipart(await ctx.readBody(), ctx.req.headers['content-type']);
   } catch (error) {
     if (!(error instanceof MultipartError)) throw error;
     ctx.send(
@@ -90,26 +84,9 @@ async function receiveUpload(ctx, file) {
     );
     return;
   }
-
-  /** @type {Record<string, string>} */
-  const fields = {};
-  /** @type {UploadRecord[]} */
-  const uploads = [];
-  for (const part of parts) {
-    if (part.filename === undefined) {
-      fields[part.name] = part.data.toString('utf8');
-    } else if (part.filename !== '' || part.data.length > 0) {
-      uploads.push({
-        field: part.name,
-        filename: part.filename,
-        size: part.data.length,
-        sha256: createHash('sha256').update(part.data).digest('hex'),
-        contentType: part.contentType,
-      });
-    }
-  }
+  const uploads = form.files.filter((part) => part.filename !== '' || part.size > 0);
   ctx.recordUploads(uploads);
-  ctx.send(200, renderUploadReceived(file, uploads, fields));
+  ctx.send(200, renderUploadReceived(file, uploads, form.fields));
 }
 
 /**

@@ -1,108 +1,61 @@
 // @ts-check
 // Serves the app's exported web build so the demo runs same-origin with the content pages.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 
-/** @type {Record<string, string>} */
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import serveStatic from 'serve-static';
 
-/** @param {string} file */
-export function contentTypeOf(file) {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
-
-/** @param {string} file */
-async function fileStat(file) {
-  try {
-    return await stat(file);
-  } catch {
-    return undefined;
-  }
-}
+/**
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ * @typedef {Error & { status?: number }} HttpError
+ */
 
 /**
  * @param {string} dir
- * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, rawPath: string) => Promise<void>}
+ * @returns {(req: Request, res: Response) => Promise<void>} settles once the response is over;
+ *   rejects on a server-side failure (unreadable file) so the caller can answer it
  */
 export function createStaticHandler(dir) {
-  const root = path.resolve(dir);
-  const indexFile = path.join(root, 'index.html');
+  const serveFiles = serveStatic(dir, {
+    // What the browser gets is the app's own: no validators or lifetimes, and the HTML,
+    // which names the current bundles, always fetched again.
+    etag: false,
+    lastModified: false,
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      if (path.extname(file) === '.html') res.setHeader('Cache-Control', 'no-cache');
+    },
+    // A folder without a trailing slash is a client-side route, not a redirect.
+    redirect: false,
+    // Hand every 4xx to the callback: only a missing file may fall back to the app.
+    fallthrough: false,
+  });
 
-  return async function serveStatic(req, res, rawPath) {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res
-        .writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' })
-        .end('Method not allowed');
-      return;
-    }
-    let decoded;
-    try {
-      decoded = decodeURIComponent(rawPath);
-    } catch {
-      decoded = '\0';
-    }
-    if (decoded.includes('\0')) {
-      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
-      return;
-    }
-
-    let file = path.join(root, decoded);
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-      return;
-    }
-    let info = await fileStat(file);
-    if (info?.isDirectory()) {
-      file = path.join(file, 'index.html');
-      info = await fileStat(file);
-    }
-    if (!info?.isFile()) {
-      // Client-side routes have no file; hand them the app. A missing script or
-      // image gets a real 404 rather than HTML the browser would choke on.
-      const ext = path.extname(decoded);
-      if (ext !== '' && ext !== '.html') {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-        return;
-      }
-      file = indexFile;
-      info = await fileStat(file);
-      if (!info?.isFile()) {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found (no index.html)');
-        return;
-      }
-    }
-
-    const type = contentTypeOf(file);
-    /** @type {Record<string, string | number>} */
-    const headers = { 'Content-Type': type, 'Content-Length': info.size };
-    if (type.startsWith('text/html')) headers['Cache-Control'] = 'no-cache';
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
-  };
+  return (req, res) =>
+    new Promise((resolve, reject) => {
+      res.once('close', () => resolve());
+      /** @param {HttpError} [error] */
+      const refuse = (error) => {
+        const status = error?.status ?? 500;
+        if (status >= 500) {
+          reject(error);
+          return;
+        }
+        // A path that climbs out of the folder is as missing as any other file.
+        const shown = status === 403 ? 404 : status;
+        res
+          .writeHead(shown, { 'Content-Type': 'text/plain' })
+          .end(shown === 404 ? 'Not found' : STATUS_CODES[shown]);
+      };
+      serveFiles(req, res, (error) => {
+        // Client-side routes have no file; hand them the app. A missing script or
+        // image gets a real 404 rather than HTML the browser would choke on.
+        const ext = path.posix.extname((req.url ?? '/').split('?')[0] ?? '');
+        if (error?.status === 404 && (ext === '' || ext === '.html')) {
+          req.url = '/index.html';
+          serveFiles(req, res, refuse);
+        } else refuse(error);
+      });
+    });
 }
