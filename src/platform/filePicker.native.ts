@@ -1,44 +1,100 @@
 import { getDocumentAsync, type DocumentPickerAsset } from 'expo-document-picker';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import { keepAllowedExtensions, type FilePickerModule, type PickedFile } from './filePicker.shared';
+import { logError } from '@/app/log';
+
+import {
+  forgetCopiedFiles,
+  keepAllowedExtensions,
+  localPathOf,
+  maxLocalFileBytes,
+  recordCopiedFileType,
+  type FilePickerModule,
+  type PickedFile,
+} from './filePicker.shared';
 
 // The module's types, so that callers import @/platform/filePicker alone.
 export type * from './filePicker.shared';
 
-// A "file:" URI: optional authority, then the path; query and fragment are no part of the file.
-const fileUriParts = /^file:(?:\/\/([^/?#]*))?(\/[^?#]*)/i;
+// The document's name comes from its provider: it must stay one harmless path segment, short
+// enough for the file system (at most 80 UTF-16 units, so at most 240 bytes of UTF-8).
+const maxNameUnits = 80;
+const unsafeInName = /[/\\\u0000-\u001f\u007f]/g;
 
-/** The decoded path of a local "file:" URI; null for "content:", other hosts and the like. */
-function localPathOf(uri: string): string | null {
-  const [, host = '', encodedPath] = fileUriParts.exec(uri) ?? [];
-  if (encodedPath === undefined || (host !== '' && host.toLowerCase() !== 'localhost')) return null;
-  try {
-    return decodeURIComponent(encodedPath);
-  } catch {
-    return null; // malformed escapes name no file we could hand on
+export function localNameOf(name: string): string {
+  const cleaned = name.replace(unsafeInName, '_').trim();
+  if (cleaned === '' || cleaned === '.' || cleaned === '..') return 'file';
+  if (cleaned.length <= maxNameUnits) return cleaned;
+  const extension = /\.[^.]{1,16}$/.exec(cleaned)?.[0] ?? '';
+  let kept = '';
+  for (const character of cleaned.slice(0, cleaned.length - extension.length)) {
+    if (kept.length + character.length + extension.length > maxNameUnits) break;
+    kept += character;
   }
+  return kept + extension;
 }
 
-function toPickedFile(asset: DocumentPickerAsset): PickedFile {
-  return {
-    name: asset.name,
-    path: localPathOf(asset.uri),
-    size: asset.size ?? null,
-    identifier: asset.uri,
-  };
+// Each picked document gets a folder of its own in the cache, holding the copy under the user's
+// name, so the copy's URI ends in that name. Copies of earlier picks have been handed on by then
+// and are removed.
+const copiesFolder = 'picked';
+let pickCount = 0;
+
+function removeEarlierCopies(): string {
+  const earlier = new Directory(Paths.cache, copiesFolder);
+  if (earlier.exists) earlier.delete();
+  forgetCopiedFiles();
+  pickCount += 1;
+  return `${Date.now().toString(36)}-${pickCount}`;
+}
+
+function tooLarge(asset: DocumentPickerAsset, size: number): PickedFile {
+  logError(`Not copied: ${asset.name} has ${size} bytes, more than ${maxLocalFileBytes}.`);
+  return { name: asset.name, path: null, size, identifier: asset.uri };
 }
 
 /**
- * The system document picker. Picked documents are copied to the app's cache so they have a local
- * path. It cannot compress media, so `compressionQuality` has no effect here; `withData` and
- * `withReadStream` have nothing to fill, as a picked file carries no contents.
+ * Copies one picked document to the phone. The size is checked first, from what the provider
+ * tells (DocumentDetailsReader.kt:19-25, absent for some cloud documents), and the copy runs on
+ * expo-file-system's IO threads (FileSystemPath.kt:163-172), not on the UI thread.
+ */
+async function copyToPhone(asset: DocumentPickerAsset, folder: Directory): Promise<PickedFile> {
+  const size = asset.size ?? null;
+  if (size !== null && size > maxLocalFileBytes) return tooLarge(asset, size);
+  folder.create({ intermediates: true, idempotent: true });
+  const copy = new File(folder, localNameOf(asset.name));
+  await new File(asset.uri).copy(copy);
+  const copiedSize = copy.size;
+  if (copiedSize > maxLocalFileBytes) {
+    copy.delete();
+    return tooLarge(asset, copiedSize);
+  }
+  const path = localPathOf(copy.uri);
+  if (path !== null) recordCopiedFileType(path, asset.mimeType);
+  return { name: asset.name, path, size: copiedSize, identifier: asset.uri };
+}
+
+/**
+ * The system document picker. It is asked not to copy the documents itself: it would copy them
+ * on the UI thread, whatever their size, under a random name (DocumentPickerModule.kt:55-67,
+ * 82-100). Media are handed on as they are; this picker cannot compress them.
  */
 export const pickFiles: FilePickerModule['pickFiles'] = async (options) => {
   const result = await getDocumentAsync({
     type: '*/*',
     multiple: options.allowMultiple,
-    copyToCacheDirectory: true,
+    copyToCacheDirectory: false,
   });
   if (result.canceled) return null;
-  return keepAllowedExtensions(result.assets.map(toPickedFile), options.allowedExtensions);
+  const assets = keepAllowedExtensions(result.assets, options.allowedExtensions);
+  if (assets.length === 0) return [];
+  const pick = removeEarlierCopies();
+  const files: PickedFile[] = [];
+  // One after the other: the copies share the disk, and their order is the user's.
+  for (const [index, asset] of assets.entries()) {
+    files.push(
+      await copyToPhone(asset, new Directory(Paths.cache, copiesFolder, pick, `${index}`)),
+    );
+  }
+  return files;
 };

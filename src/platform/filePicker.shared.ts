@@ -2,15 +2,15 @@ export type PickOptions = {
   type: 'any';
   allowedExtensions: readonly string[] | null;
   allowMultiple: boolean;
-  /** 0 to 100, where the picker compresses media. */
-  compressionQuality: number;
-  withData: boolean;
-  withReadStream: boolean;
 };
 
 export type PickedFile = {
+  /** The name the user sees for the file. */
   name: string;
-  /** Absolute local path; absent when the file has none (a content-provider document, say). */
+  /**
+   * Absolute local path; absent when the file has none (a browser's file, say, or a document
+   * too large to copy to the phone).
+   */
   path: string | null;
   size: number | null;
   identifier: string | null;
@@ -21,12 +21,52 @@ export type FilePickerModule = {
   pickFiles: (options: PickOptions) => Promise<readonly PickedFile[] | null>;
 };
 
+/**
+ * The largest document the picker copies to the phone, and so the largest file a web page can be
+ * handed: its bytes travel to the page through scripts and live in the page's memory.
+ */
+export const maxLocalFileBytes = 25 * 1024 * 1024;
+
+// A "file:" URI: optional authority, then the path; query and fragment are no part of the file.
+const fileUriParts = /^file:(?:\/\/([^/?#]*))?(\/[^?#]*)/i;
+
+/** The decoded path of a local "file:" URI; null for "content:", other hosts and the like. */
+export function localPathOf(uri: string): string | null {
+  const [, host = '', encodedPath] = fileUriParts.exec(uri) ?? [];
+  if (encodedPath === undefined || (host !== '' && host.toLowerCase() !== 'localhost')) return null;
+  try {
+    return decodeURIComponent(encodedPath);
+  } catch {
+    return null; // malformed escapes name no file we could hand on
+  }
+}
+
 /** The files whose names end in one of the extensions (without dot, any case); all when null. */
-export function keepAllowedExtensions(
-  files: readonly PickedFile[],
+export function keepAllowedExtensions<File extends { name: string }>(
+  files: readonly File[],
   extensions: readonly string[] | null,
-): readonly PickedFile[] {
+): readonly File[] {
   if (!extensions) return files;
   const endings = extensions.map((extension) => `.${extension.toLowerCase()}`);
   return files.filter((file) => endings.some((ending) => file.name.toLowerCase().endsWith(ending)));
+}
+
+// The type the document's provider gave each local copy: a copy's own name often says nothing
+// Android can read a type from (expo-file-system's JavaFile.kt:177-180 asks MimeTypeMap, which
+// gives up on names with spaces or accents).
+const copiedFileTypes = new Map<string, string>();
+
+/** Notes the type of a picked file's local copy; "" when its provider gave none. */
+export function recordCopiedFileType(path: string, type: string | null | undefined): void {
+  copiedFileTypes.set(path, type ?? '');
+}
+
+/** The type recorded for a local copy, or undefined for a file the picker did not copy. */
+export function copiedFileType(path: string): string | undefined {
+  return copiedFileTypes.get(path);
+}
+
+/** Forgets every recorded copy, when the copies themselves are removed. */
+export function forgetCopiedFiles(): void {
+  copiedFileTypes.clear();
 }

@@ -1,45 +1,86 @@
-import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
-
 import type { FilePickerModule, PickOptions } from './filePicker.shared';
+import { localPathOf } from './filePicker.shared';
+import { androidDevice, type DeviceDocument } from './testDoubles/androidDevice';
 
-jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock(
+  'expo-document-picker',
+  () => jest.requireActual('@/platform/testDoubles/androidDevice').documentPicker,
+);
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('@/platform/testDoubles/androidDevice').fileSystem,
+);
 
-const native = jest.requireActual<FilePickerModule>('@/platform/filePicker.native');
-const web = jest.requireActual<FilePickerModule>('@/platform/filePicker.web');
-const documentPicker = jest.mocked(getDocumentAsync);
+const native = jest.requireActual<typeof import('./filePicker.native')>('./filePicker.native');
+const web = jest.requireActual<FilePickerModule>('./filePicker.web');
 
-const oneFile: PickOptions = {
-  type: 'any',
-  allowedExtensions: null,
-  allowMultiple: false,
-  compressionQuality: 30,
-  withData: false,
-  withReadStream: false,
-};
+const oneFile: PickOptions = { type: 'any', allowedExtensions: null, allowMultiple: false };
+const bytes = Uint8Array.from([0, 1, 2, 253, 254, 255]);
+const document = (name: string): DeviceDocument => ({ name, mimeType: null, bytes });
 
-function picked(...uris: string[]): DocumentPickerResult {
-  return {
-    canceled: false,
-    assets: uris.map((uri, index) => ({ uri, name: `doc${index}.pdf`, size: 10, lastModified: 0 })),
-  };
+const errors = jest.spyOn(console, 'error');
+beforeEach(() => {
+  androidDevice.reset();
+  errors.mockClear().mockImplementation(() => {});
+});
+afterAll(() => errors.mockRestore());
+
+function pickLater(...documents: DeviceDocument[]) {
+  for (const picked of documents)
+    androidDevice.play('documentPicked', { page: '', document: picked });
 }
 
-describe('the native file picker', () => {
-  it('asks the system picker for one document of any type, copied to the cache', async () => {
-    documentPicker.mockResolvedValue(picked('file:///data/cache/doc.pdf'));
+describe('the native file picker on Android (expo-document-picker device model)', () => {
+  it('copies the picked document itself, off the UI thread, under the user’s name', async () => {
+    pickLater(document('Zoë #1 100%.pdf'));
+    const [file] = (await native.pickFiles(oneFile)) ?? [];
+
+    expect(androidDevice.pickerRequests).toEqual([
+      { type: '*/*', multiple: false, copyToCacheDirectory: false },
+    ]);
+    expect(androidDevice.uiThreadCopiedBytes).toBe(0);
+    expect(file?.name).toBe('Zoë #1 100%.pdf');
+    expect(file?.path).toMatch(
+      /^\/data\/user\/0\/com\.orbelin\.kavulumora\/cache\/.+\/Zoë #1 100%\.pdf$/,
+    );
+    expect(androidDevice.file(file?.path ?? '')).toEqual(bytes);
+  });
+
+  it('keeps only the latest pick’s copy on the phone', async () => {
+    pickLater(document('first.pdf'), document('second.pdf'));
     await native.pickFiles(oneFile);
-    expect(documentPicker).toHaveBeenCalledWith({
-      type: '*/*',
-      multiple: false,
-      copyToCacheDirectory: true,
-    });
+    const [second] = (await native.pickFiles(oneFile)) ?? [];
+    expect(androidDevice.paths().filter((path) => path.startsWith('/data/'))).toEqual([
+      second?.path,
+    ]);
   });
 
   it.each([
-    [
-      'file:///data/user/0/cache/DocumentPicker/a%20b.pdf',
-      '/data/user/0/cache/DocumentPicker/a b.pdf',
-    ],
+    ['../../files/secret', '.._.._files_secret'],
+    ['..', 'file'],
+    ['  ', 'file'],
+    ['line\nbreak.txt', 'line_break.txt'],
+    [`${'ñ'.repeat(200)}.pdf`, `${'ñ'.repeat(76)}.pdf`],
+  ])('keeps the provider’s name %j to one short path segment: %j', (name, local) => {
+    expect(native.localNameOf(name)).toBe(local);
+  });
+
+  it('answers null when the picker is dismissed', async () => {
+    androidDevice.play('pickerDismissed', { page: '' });
+    await expect(native.pickFiles(oneFile)).resolves.toBeNull();
+  });
+
+  it('keeps only files with an allowed extension, and copies no other', async () => {
+    androidDevice.play('documentPicked', { page: '', document: document('scan.PDF') });
+    const files = await native.pickFiles({ ...oneFile, allowedExtensions: ['jpg'] });
+    expect(files).toEqual([]);
+    expect(androidDevice.paths().filter((path) => path.startsWith('/data/'))).toEqual([]);
+  });
+});
+
+describe('localPathOf', () => {
+  it.each([
+    ['file:///data/user/0/cache/a%20b.pdf', '/data/user/0/cache/a b.pdf'],
     ['file:///data/cache/Zo%C3%AB.pdf', '/data/cache/Zoë.pdf'],
     ['file:/data/cache/doc.pdf', '/data/cache/doc.pdf'],
     ['file://localhost/data/cache/doc.pdf', '/data/cache/doc.pdf'],
@@ -47,37 +88,28 @@ describe('the native file picker', () => {
     ['content://com.android.providers.downloads/document/12', null],
     ['file://fileserver/share/doc.pdf', null],
     ['file:///data/cache/broken%E9.pdf', null],
-  ])('gives %s the local path %s', async (uri, path) => {
-    documentPicker.mockResolvedValue(picked(uri));
-    const files = await native.pickFiles(oneFile);
-    expect(files?.map((file) => file.path)).toEqual([path]);
-  });
-
-  it('answers null when the picker is dismissed', async () => {
-    documentPicker.mockResolvedValue({ canceled: true, assets: null });
-    await expect(native.pickFiles(oneFile)).resolves.toBeNull();
-  });
-
-  it('keeps only files with an allowed extension', async () => {
-    documentPicker.mockResolvedValue({
-      canceled: false,
-      assets: ['scan.PDF', 'photo.jpg'].map((name) => ({
-        uri: `file:///data/${name}`,
-        name,
-        lastModified: 0,
-      })),
-    });
-    const files = await native.pickFiles({ ...oneFile, allowedExtensions: ['pdf'] });
-    expect(files?.map((file) => file.name)).toEqual(['scan.PDF']);
+  ])('gives %s the local path %s', (uri, path) => {
+    expect(localPathOf(uri)).toBe(path);
   });
 });
 
 describe('the web file picker', () => {
   it('answers files without a local path, as a browser reveals none', async () => {
-    documentPicker.mockResolvedValue(picked('blob:https://app.test/5a1e'));
+    const pick = jest
+      .spyOn(
+        jest.requireMock<typeof import('expo-document-picker')>('expo-document-picker'),
+        'getDocumentAsync',
+      )
+      .mockResolvedValue({
+        canceled: false,
+        assets: [
+          { uri: 'blob:https://app.test/5a1e', name: 'doc0.pdf', size: 10, lastModified: 0 },
+        ],
+      });
     const files = await web.pickFiles(oneFile);
     expect(files).toEqual([
       { name: 'doc0.pdf', path: null, size: 10, identifier: 'blob:https://app.test/5a1e' },
     ]);
+    pick.mockRestore();
   });
 });

@@ -1,16 +1,20 @@
 import { File } from 'expo-file-system';
 
+import { copiedFileType, localPathOf, maxLocalFileBytes } from './filePicker.shared';
 import type { PageFile } from './webViewFileBridge';
 
-// The bytes travel to the page inside one script; far larger files would exhaust the app's memory.
-export const maxPageFileBytes = 25 * 1024 * 1024;
-
-/** Reads a local "file:" URI for handing to the page. */
+/**
+ * Reads a local "file:" URI for handing to the page: the file's own name, the type its provider
+ * gave when the picker copied it ("" when unknown), and its bytes, read off the UI thread (an
+ * expo async function, AsyncFunctionComponent.kt:61-66 in expo-modules-core).
+ */
 export async function readPageFile(uri: string): Promise<PageFile> {
   const file = new File(uri);
   if (!file.exists) throw new Error(`No readable file at ${uri}`);
-  if (file.size > maxPageFileBytes) {
-    throw new Error(`${uri} is larger than ${maxPageFileBytes} bytes`);
-  }
-  return { name: file.name, type: file.type, base64: await file.base64() };
+  const size = file.size;
+  if (size > maxLocalFileBytes)
+    throw new Error(`${file.name} has ${size} bytes, more than ${maxLocalFileBytes}`);
+  const path = localPathOf(uri);
+  const type = (path === null ? undefined : copiedFileType(path)) ?? file.type ?? '';
+  return { name: file.name, type, base64: await file.base64() };
 }

@@ -31,14 +31,7 @@ describe('answerFileChooserRequest', () => {
       filenameHint: 'scan.png',
     });
     expect(filePickerDouble.requests).toEqual([
-      {
-        type: 'any',
-        allowedExtensions: null,
-        allowMultiple: false,
-        compressionQuality: 30,
-        withData: false,
-        withReadStream: false,
-      },
+      { type: 'any', allowedExtensions: null, allowMultiple: false },
     ]);
   });
 

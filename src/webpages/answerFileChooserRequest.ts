@@ -9,9 +9,7 @@ export const uploadPickOptions = {
   type: 'any',
   allowedExtensions: null,
   allowMultiple: false,
-  compressionQuality: 30,
-  withData: false,
-  withReadStream: false,
+  // Media compression at quality 30 is asked for, but the system document picker cannot compress.
 } as const satisfies PickOptions;
 
 /**
