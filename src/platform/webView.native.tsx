@@ -16,10 +16,15 @@ import {
   createWebViewController as createRecordingController,
   useWebViewRequests,
 } from './webViewController.shared';
-import { answerFileRequest, answerScript, parseFileRequestMessage } from './webViewFileBridge';
+import {
+  answerFileRequest,
+  answerScripts,
+  mayAskForFiles,
+  parseFileRequestMessage,
+} from './webViewFileBridge';
 import { fileBridgeScript } from './webViewFileBridgeScript';
 import { readPageFile } from './webViewFileReader';
-import { classifyNavigation, originOf } from './webViewNavigation';
+import { classifyNavigation } from './webViewNavigation';
 
 // The module's types, so that callers import @/platform/webView alone.
 export type * from './webView.shared';
@@ -43,33 +48,53 @@ function allowNavigation({ url }: ShouldStartLoadRequest): boolean {
   return verdict === 'load';
 }
 
+/** The page the view shows now, as its load events tell it. */
+type ShownPage = {
+  address: string;
+  /** Counts the documents loaded so far; history changes inside a document leave it alone. */
+  document: number;
+};
+
+// A failed load shows the web view's own error page; left alone, the library would lay its
+// "Error loading page" panel over it (WebViewShared.tsx:165-181 in the library's src/).
+function keepWebViewErrorPage(event: WebViewErrorEvent) {
+  event.preventDefault();
+}
+
 export const WebView: WebViewModule['WebView'] = function WebView({ controller, style }) {
   const { address, delegate, javaScriptMode, fileChooserHandler } = useWebViewRequests(controller);
   const view = useRef<NativeWebView>(null);
-  const pageAddress = useRef<string | undefined>(undefined);
+  const shown = useRef<ShownPage>({ address: address ?? '', document: 0 });
   const source = useMemo(() => (address === undefined ? undefined : { uri: address }), [address]);
-  const pageOrigin = address === undefined ? null : originOf(address);
 
   if (source === undefined) return <View style={[styles.fill, style]} />;
 
+  // The library sends a load start from doUpdateVisitedHistory (RNCWebViewClient.java:73-82), so
+  // pushState, replaceState and hash changes send one too, with nothing after it. `loading` tells
+  // them apart: it is getProgress() != 100 (RNCWebViewClient.java:320), and history changes inside
+  // a loaded page leave the progress at 100.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    pageAddress.current = nativeEvent.url;
+    if (!nativeEvent.loading) {
+      shown.current = { ...shown.current, address: nativeEvent.url };
+      return;
+    }
+    shown.current = { address: nativeEvent.url, document: shown.current.document + 1 };
     delegate?.onPageStarted(nativeEvent.url);
   };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     delegate?.onProgress(Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100))));
   };
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
-    pageAddress.current = nativeEvent.url;
+    shown.current = { ...shown.current, address: nativeEvent.url };
     delegate?.onPageFinished(nativeEvent.url);
   };
-  const fromLoadedOrigin = (url: string | undefined) =>
-    pageOrigin !== null && url !== undefined && originOf(url) === pageOrigin;
 
+  // A message names the origin of the frame that sent it (RNCWebView.java:255-256); only the page
+  // shown now may ask for files, wherever redirects have taken it since the first request.
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    pageAddress.current = nativeEvent.url;
-    if (!fromLoadedOrigin(nativeEvent.url)) {
-      logError(`Ignored a message from ${nativeEvent.url}: only the loaded page's origin may ask.`);
+    const asking = shown.current;
+    if (!mayAskForFiles(asking.address || (address ?? ''), nativeEvent.url)) {
+      logError(`Ignored a message from ${nativeEvent.url}: only the page shown may ask.`);
       return;
     }
     const message = parseFileRequestMessage(nativeEvent.data);
@@ -79,8 +104,8 @@ export const WebView: WebViewModule['WebView'] = function WebView({ controller, 
     }
     void answerFileRequest(message, fileChooserHandler, readPageFile).then((answer) => {
       // The page may have moved on while the user chose; its successor gets no file.
-      if (fromLoadedOrigin(pageAddress.current))
-        view.current?.injectJavaScript(answerScript(answer));
+      if (shown.current.document !== asking.document) return;
+      for (const script of answerScripts(answer)) view.current?.injectJavaScript(script);
     });
   };
 
@@ -103,11 +128,16 @@ export const WebView: WebViewModule['WebView'] = function WebView({ controller, 
       webviewDebuggingEnabled={__DEV__}
       originWhitelist={everyAddress}
       onShouldStartLoadWithRequest={allowNavigation}
+      // Both runs: the one at page start may land in the old document or not at all; the one at
+      // load comes late but surely (RNCWebViewClient.java:52-91). The script's guard keeps one.
       injectedJavaScriptBeforeContentLoaded={fileBridgeScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScript={fileBridgeScript}
+      injectedJavaScriptForMainFrameOnly
       onLoadStart={onLoadStart}
       onLoadProgress={onLoadProgress}
       onLoadEnd={onLoadEnd}
+      onError={keepWebViewErrorPage}
       onMessage={onMessage}
     />
   );

@@ -14,7 +14,7 @@ export type JavaScriptMode = 'unrestricted' | 'disabled';
 /** What the page asked for when it opened its file chooser. */
 export type FileChooserRequest = {
   acceptTypes: readonly string[];
-  mode: 'open' | 'openMultiple' | 'save';
+  mode: 'open' | 'openMultiple';
   captureEnabled: boolean;
   filenameHint: string | null;
 };

@@ -1,9 +1,10 @@
 import type { FileChooserHandler, FileChooserRequest } from './webView.shared';
 import {
   answerFileRequest,
-  answerScript,
+  answerScripts,
   fileChooserRequestOf,
   parseFileRequestMessage,
+  partLength,
   type FileAnswer,
   type FileRequestMessage,
   type PageFile,
@@ -63,15 +64,19 @@ describe('fileChooserRequestOf', () => {
   });
 });
 
-/** Runs an answer script the way the page would and returns what its receiver got. */
-function deliver(script: string): unknown {
+/** Runs the answer scripts the way the page would; gives the reply with the bytes put back. */
+function deliver(scripts: readonly string[]): unknown {
+  const parts: string[] = [];
   const answer = jest.fn();
-  new Function('window', script)({ __kavuFileBridge: { answer } });
+  const receiver = { part: (_id: string, base64: string) => parts.push(base64), answer };
+  for (const script of scripts) new Function('window', script)({ __kavuFileBridge: receiver });
   expect(answer).toHaveBeenCalledTimes(1);
-  return answer.mock.calls[0]?.[0];
+  const reply = answer.mock.calls[0]?.[0] as FileAnswer;
+  const [file] = reply.files;
+  return file ? { ...reply, files: [{ ...file, base64: parts.join('') }] } : reply;
 }
 
-describe('answerScript', () => {
+describe('answerScripts', () => {
   it.each<[string, FileAnswer]>([
     ['an empty answer', { id: '1-a', files: [] }],
     [
@@ -94,10 +99,20 @@ describe('answerScript', () => {
         files: [{ name: 'a\u2028b\u2029c ñ ü 水.txt', type: 'text/plain', base64: '' }],
       },
     ],
+    [
+      'a file of several parts',
+      {
+        id: '1-a',
+        files: [{ name: 'plan.pdf', type: '', base64: 'QUJD'.repeat(partLength / 2 + 1) }],
+      },
+    ],
   ])('hands %s to the page unchanged', (_case, answer) => {
-    const script = answerScript(answer);
-    expect(script).not.toMatch(/[\u2028\u2029]|<\/script|<!--/i);
-    expect(deliver(script)).toEqual(answer);
+    const scripts = answerScripts(answer);
+    for (const script of scripts) {
+      expect(script).not.toMatch(/[\u2028\u2029]|<\/script|<!--/i);
+      expect(script.length).toBeLessThan(partLength + 200);
+    }
+    expect(deliver(scripts)).toEqual(answer);
   });
 });
 

@@ -2,6 +2,7 @@ import { describeError, logError } from '@/app/log';
 
 import type { FileChooserHandler, FileChooserRequest } from './webView.shared';
 import { fileBridgeGlobal, fileRequestMessageType } from './webViewFileBridgeScript';
+import { originOf } from './webViewNavigation';
 
 /** A page's file input asking for a file, as the page side of the bridge reports it. */
 export type FileRequestMessage = {
@@ -11,15 +12,28 @@ export type FileRequestMessage = {
   capture: boolean;
 };
 
-/** One file handed to the page, its bytes in base64. */
+/** One file handed to the page: the user's name for it, its type ("" when unknown), its bytes. */
 export type PageFile = { name: string; type: string; base64: string };
 
 export type FileAnswer = { id: string; files: readonly PageFile[] };
+
+// Bytes go to the page in scripts of this many base64 characters (768 KiB of file) each, so no
+// single script the web view has to parse holds a whole file of tens of megabytes.
+export const partLength = 1024 * 1024;
 
 // Far above anything the page side sends; a longer message is not one of ours.
 const maxMessageLength = 4096;
 const maxAcceptLength = 1024;
 const requestIdPattern = /^[0-9a-z-]{1,64}$/;
+
+/**
+ * Whether a message may ask for files: it must come from the origin of the page the view shows
+ * now, wherever redirects have led since the first request; frames of other origins may not.
+ */
+export function mayAskForFiles(shownAddress: string, senderOrigin: string): boolean {
+  const shown = originOf(shownAddress);
+  return shown !== null && originOf(senderOrigin) === shown;
+}
 
 /** The request inside a message from the page, or null for anything else. */
 export function parseFileRequestMessage(data: string): FileRequestMessage | null {
@@ -62,14 +76,28 @@ export function scriptLiteral(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The script that hands the answer to the page's waiting file input. */
-export function answerScript(answer: FileAnswer): string {
-  return `window.${fileBridgeGlobal} && window.${fileBridgeGlobal}.answer(${scriptLiteral(answer)});\ntrue;`;
+const receiver = `window.${fileBridgeGlobal}`;
+
+/**
+ * The scripts that hand the answer to the page's waiting file input, in order: the file's bytes
+ * in parts, then the answer that puts them together (or, with no file, clears the input).
+ */
+export function answerScripts(answer: FileAnswer): string[] {
+  const id = scriptLiteral(answer.id);
+  const parts: string[] = [];
+  const file = answer.files[0];
+  for (let start = 0; file && start < file.base64.length; start += partLength) {
+    const part = scriptLiteral(file.base64.slice(start, start + partLength));
+    parts.push(`${receiver} && ${receiver}.part(${id}, ${part});\ntrue;`);
+  }
+  const files = file ? [{ name: file.name, type: file.type }] : [];
+  const reply = scriptLiteral({ id: answer.id, files });
+  return [...parts, `${receiver} && ${receiver}.answer(${reply});\ntrue;`];
 }
 
 /**
  * Asks the screen's handler for a file and reads it for the page. Every failure ends in an empty
- * answer, so the page's input simply stays as it was.
+ * answer: the page's input is left with no file chosen and can be tapped again.
  */
 export async function answerFileRequest(
   message: FileRequestMessage,

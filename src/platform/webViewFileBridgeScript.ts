@@ -1,15 +1,21 @@
 /** The one message type the page side of the upload bridge sends to the app. */
 export const fileRequestMessageType = 'kavu:file-request';
 
-/** The page global whose `answer(reply)` the app calls with the file for a request. */
+/**
+ * The page global of the upload bridge. The app hands a file over as `part(id, base64)` calls,
+ * then `answer({ id, files })`, which puts the parts together; an answer with no file clears the
+ * input.
+ */
 export const fileBridgeGlobal = '__kavuFileBridge';
 
 /**
- * Runs in the page before its own scripts. The Android web view gives the app no hook on the
- * page's file chooser, so this stops the page's file inputs from opening it, asks the app for a
- * file instead and puts the answered file into the input as if the user had chosen it.
+ * Stops the page's file inputs from opening the web view's own chooser, asks the app for a file
+ * instead and puts the answered file into the input as if the user had chosen it.
  *
- * Kept as source text: Hermes does not keep the source of compiled functions.
+ * On Android it runs through evaluateJavascript twice: when the page starts (RNCWebViewClient.java:84-91,
+ * which may still hit the old document) and when it has loaded (RNCWebViewClient.java:64-67); the
+ * guard makes the second run do nothing. Kept as source text: Hermes does not keep the source of
+ * compiled functions.
  */
 export const fileBridgeScript = String.raw`(function () {
   'use strict';
@@ -35,7 +41,7 @@ export const fileBridgeScript = String.raw`(function () {
     if (!bridge || typeof bridge.postMessage !== 'function' || input.disabled) return;
     counter += 1;
     var id = counter + '-' + Math.random().toString(36).slice(2, 10);
-    pending[id] = input;
+    pending[id] = { input: input, parts: [] };
     bridge.postMessage(JSON.stringify({
       type: '${fileRequestMessageType}',
       id: id,
@@ -52,23 +58,45 @@ export const fileBridgeScript = String.raw`(function () {
     return bytes;
   }
 
-  function answer(reply) {
-    var input = reply && typeof reply.id === 'string' ? pending[reply.id] : undefined;
-    if (!input) return;
-    delete pending[reply.id];
-    var chosen = Array.isArray(reply.files) ? reply.files[0] : undefined;
-    if (!chosen) return;
-    var file = new File([decode(chosen.base64)], chosen.name, { type: chosen.type });
-    var transfer = new DataTransfer();
-    transfer.items.add(file);
-    input.files = transfer.files;
+  function part(id, base64) {
+    var request = typeof id === 'string' ? pending[id] : undefined;
+    if (request && typeof base64 === 'string') request.parts.push(decode(base64));
+  }
+
+  function changed(input) {
     input.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
     input.dispatchEvent(new Event('change', { bubbles: true }));
   }
 
+  function answer(reply) {
+    var request = reply && typeof reply.id === 'string' ? pending[reply.id] : undefined;
+    if (!request) return;
+    delete pending[reply.id];
+    var input = request.input;
+    var chosen = Array.isArray(reply.files) ? reply.files[0] : undefined;
+    if (!chosen) {
+      // Nothing chosen: the input ends with no file, as after a cancelled chooser.
+      if (input.files && input.files.length > 0) {
+        input.value = '';
+        changed(input);
+      } else {
+        input.dispatchEvent(new Event('cancel'));
+      }
+      return;
+    }
+    var type = typeof chosen.type === 'string' ? chosen.type : '';
+    var file = new File(request.parts, String(chosen.name), { type: type });
+    var transfer = new DataTransfer();
+    transfer.items.add(file);
+    input.files = transfer.files;
+    changed(input);
+  }
+
   // Capturing on the window runs before any listener of the page; the page still sees the click.
+  // The first entry of the composed path is the input itself, also inside a shadow root.
   window.addEventListener('click', function (event) {
-    var input = fileInputOf(event.target);
+    var path = typeof event.composedPath === 'function' ? event.composedPath() : [];
+    var input = fileInputOf(path[0] || event.target);
     if (!input) return;
     event.preventDefault();
     requestFile(input);
@@ -84,7 +112,7 @@ export const fileBridgeScript = String.raw`(function () {
 
   // Fixed so the page cannot swap the receiver that file bytes are handed to.
   Object.defineProperty(window, '${fileBridgeGlobal}', {
-    value: Object.freeze({ answer: answer }),
+    value: Object.freeze({ part: part, answer: answer }),
     writable: false,
     configurable: false,
     enumerable: false

@@ -1,14 +1,21 @@
+import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { answerScript, parseFileRequestMessage, type PageFile } from '@/platform/webViewFileBridge';
+import {
+  answerScripts,
+  mayAskForFiles,
+  parseFileRequestMessage,
+  partLength,
+  type PageFile,
+} from '@/platform/webViewFileBridge';
 import { fileBridgeScript } from '@/platform/webViewFileBridgeScript';
 
 import { launchChromium } from './support/chromium';
 
-// A page with each kind of file input an upload form may have.
+// A page with each kind of file input an upload form may have, one of them in a shadow root.
 const formPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Upload form</title></head><body>
 <input id="plain" type="file">
@@ -17,43 +24,73 @@ const formPage = `<!doctype html>
 <label id="label" for="labelled">Attach your bill</label><input id="labelled" type="file">
 <input id="picker" type="file" hidden>
 <button id="open-picker" type="button" onclick="document.getElementById('picker').showPicker()">Choose</button>
+<upload-field id="shadowed"></upload-field>
 <script>
+  customElements.define('upload-field', class extends HTMLElement {
+    constructor() {
+      super();
+      this.attachShadow({ mode: 'open' }).innerHTML =
+        '<label>Scan <span id="shadow-label">of the meter</span><input id="inner" type="file"></label>';
+    }
+  });
   window.changes = {};
   window.inputEvents = {};
-  document.addEventListener('change', (e) => { changes[e.target.id] = (changes[e.target.id] || 0) + 1; });
-  document.addEventListener('input', (e) => { inputEvents[e.target.id] = (inputEvents[e.target.id] || 0) + 1; });
+  window.cancels = {};
+  const count = (tally) => (event) => {
+    const id = event.composedPath()[0].id;
+    tally[id] = (tally[id] || 0) + 1;
+  };
+  document.addEventListener('change', count(changes), true);
+  document.addEventListener('input', count(inputEvents), true);
+  document.addEventListener('cancel', count(cancels), true);
 </script>
 </body></html>`;
 
 const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+// A type Android does not know and a name no ASCII file system would keep as it is.
 const pickedFile: PageFile = {
-  name: 'Bill 100% #3 ¿Qué? ñandú.pdf',
-  type: 'application/pdf',
+  name: 'Rechnung März #3 ¿Qué? ñandú 100%.heic',
+  type: '',
   base64: Buffer.from(allBytes).toString('base64'),
 };
 
-// Page-side code stays text: this file is compiled for Node, and compiled helpers do not exist
-// in the page. The app's side posts each request to Node and runs the answer script it gets.
+// The app's side of the page: on Android the web view gives every frame a ReactNativeWebView at
+// document start (RNCWebView.java:250-265) and names the sending frame's origin with each message
+// (:255-256). The played app checks the request as the app does and runs the scripts it answers.
 const playedApp = `
   window.answered = 0;
   window.ReactNativeWebView = {
-    postMessage: (data) => window.kavuApp(data).then((script) => {
-      (0, eval)(script);
+    postMessage: (data) => window.kavuApp(location.origin, data).then(async (scripts) => {
+      for (const script of scripts) (0, eval)(script);
       window.answered += 1;
     }),
   };`;
 
+// How Android's web view runs an injected script: inside a function, through evaluateJavascript
+// (RNCWebView.java:302-318).
+const asAndroidRunsIt = `(function() {\n${fileBridgeScript};\n})();`;
+
 let browser: Browser;
 let server: Server;
 let formAddress: string;
+let redirectAddress: string;
 
 beforeAll(async () => {
-  server = createServer((_request, response) => {
+  server = createServer((request, response) => {
+    const port = (server.address() as AddressInfo).port;
+    if (request.url === '/moved') {
+      // To another origin: the same server under another host name.
+      response.writeHead(302, { location: `http://localhost:${port}/form.html` });
+      response.end();
+      return;
+    }
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(formPage);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  formAddress = `http://127.0.0.1:${(server.address() as AddressInfo).port}/form.html`;
+  const port = (server.address() as AddressInfo).port;
+  formAddress = `http://127.0.0.1:${port}/form.html`;
+  redirectAddress = `http://127.0.0.1:${port}/moved`;
   browser = await launchChromium();
 });
 
@@ -62,50 +99,77 @@ afterAll(async () => {
   await new Promise((resolve) => server?.close(resolve));
 });
 
+type Answer = PageFile | 'nothing';
+
 type Bridge = {
   page: Page;
   requests: unknown[];
+  /** Times Chromium's own file chooser opened: the bridge was not there. */
   choosers: () => number;
-  answer: (with_: 'file' | 'nothing') => void;
+  answer: (next: Answer) => void;
 };
 
 /**
- * Opens the form with the bridge script injected, as the app does, and plays the app: each request
- * is checked by the app's own validator and answered with the app's own answer script.
+ * Opens the address with the bridge injected as Android injects it: once after the document has
+ * started (RNCWebViewClient.java:84-91) and once when it has loaded (:52-71). When `earlyRunMissed`,
+ * the first run lands in the document that was shown before, as it can on a device.
  */
-async function openForm(): Promise<Bridge> {
+async function openForm(address = formAddress, { earlyRunMissed = false } = {}): Promise<Bridge> {
   const page = await browser.newPage();
   const requests: unknown[] = [];
-  let answerWith: 'file' | 'nothing' = 'file';
+  let next: Answer = pickedFile;
   let choosers = 0;
   page.on('filechooser', () => (choosers += 1));
-  await page.exposeFunction('kavuApp', (data: string) => {
+  await page.exposeFunction('kavuApp', (origin: string, data: string) => {
+    if (!mayAskForFiles(page.url(), origin)) throw new Error(`The app would refuse ${origin}`);
     const message = parseFileRequestMessage(data);
     if (!message) throw new Error(`The app would refuse ${data}`);
     requests.push(message);
-    return answerScript({ id: message.id, files: answerWith === 'file' ? [pickedFile] : [] });
+    return answerScripts({ id: message.id, files: next === 'nothing' ? [] : [next] });
   });
   await page.addInitScript(playedApp);
-  await page.addInitScript(fileBridgeScript);
-  await page.goto(formAddress);
-  return { page, requests, choosers: () => choosers, answer: (with_) => (answerWith = with_) };
+  if (earlyRunMissed) {
+    await page.evaluate(asAndroidRunsIt);
+    await page.goto(address, { waitUntil: 'load' });
+  } else {
+    await page.goto(address, { waitUntil: 'commit' });
+    await page.evaluate(asAndroidRunsIt);
+    await page.waitForLoadState('load');
+  }
+  await page.evaluate(asAndroidRunsIt);
+  return { page, requests, choosers: () => choosers, answer: (answer) => (next = answer) };
 }
 
-type ChosenFile = { name: string; type: string; bytes: number[] };
+type ChosenFile = { name: string; type: string; sha256: string; size: number };
 
-function chosenFiles(page: Page, id: string): Promise<ChosenFile[]> {
-  return page.evaluate(`Promise.all(Array.from(document.getElementById(${JSON.stringify(id)}).files,
-    async (file) => ({ name: file.name, type: file.type,
-      bytes: Array.from(new Uint8Array(await file.arrayBuffer())) })))`);
+function chosenFiles(page: Page, selector: string): Promise<ChosenFile[]> {
+  return page.evaluate(`Promise.all(Array.from(document.querySelector(${JSON.stringify(selector)}).files,
+    async (file) => ({ name: file.name, type: file.type, size: file.size,
+      sha256: Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer())),
+        (byte) => byte.toString(16).padStart(2, '0')).join('') })))`);
 }
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+const asChosen = (file: PageFile): ChosenFile => {
+  const bytes = Buffer.from(file.base64, 'base64');
+  return { name: file.name, type: file.type, size: bytes.length, sha256: sha256(bytes) };
+};
 
 const answeredCount = (page: Page, count: number) =>
   page.waitForFunction(`window.answered === ${count}`);
 
-const eventCount = (page: Page, kind: 'changes' | 'inputEvents', id: string): Promise<number> =>
-  page.evaluate(`window.${kind}[${JSON.stringify(id)}] || 0`);
+const eventCount = (
+  page: Page,
+  kind: 'changes' | 'inputEvents' | 'cancels',
+  id: string,
+): Promise<number> => page.evaluate(`window.${kind}[${JSON.stringify(id)}] || 0`);
 
-describe('file input bridge in a browser', () => {
+const shadowInput = 'upload-field';
+const innerFiles = (page: Page): Promise<ChosenFile[]> =>
+  page.evaluate(`Array.from(document.querySelector('${shadowInput}').shadowRoot.querySelector('input').files,
+    (file) => ({ name: file.name, type: file.type, size: file.size }))`) as Promise<ChosenFile[]>;
+
+describe('upload bridge script in Chromium, injected as Android injects it', () => {
   it.each([
     ['a plain input', '#plain', 'plain', { accept: '', multiple: false, capture: false }],
     [
@@ -132,39 +196,100 @@ describe('file input bridge in a browser', () => {
       'picker',
       { accept: '', multiple: false, capture: false },
     ],
-  ])('hands exactly one file to %s', async (_case, tap, inputId, asked) => {
+  ])('hands exactly one file, name and unknown type kept, to %s', async (_case, tap, id, asked) => {
     const { page, requests, choosers } = await openForm();
     await page.click(tap);
     await answeredCount(page, 1);
 
     expect(requests).toEqual([expect.objectContaining(asked)]);
-    expect(await chosenFiles(page, inputId)).toEqual([
-      { name: pickedFile.name, type: pickedFile.type, bytes: Array.from(allBytes) },
-    ]);
-    expect(await eventCount(page, 'changes', inputId)).toBe(1);
-    expect(await eventCount(page, 'inputEvents', inputId)).toBe(1);
+    expect(await chosenFiles(page, `#${id}`)).toEqual([asChosen(pickedFile)]);
+    expect(await eventCount(page, 'changes', id)).toBe(1);
+    expect(await eventCount(page, 'inputEvents', id)).toBe(1);
     expect(choosers()).toBe(0);
     await page.close();
   });
 
-  it('leaves the input as it was when nothing is chosen, and asks again on the next tap', async () => {
+  it('catches an input inside a shadow root, tapped on itself or on its label', async () => {
+    const { page, requests, choosers } = await openForm();
+    await page.locator(shadowInput).locator('input').click();
+    await answeredCount(page, 1);
+    await page.locator(shadowInput).locator('#shadow-label').click();
+    await answeredCount(page, 2);
+
+    expect(requests).toHaveLength(2);
+    expect(await innerFiles(page)).toEqual([
+      { name: pickedFile.name, type: '', size: allBytes.length },
+    ]);
+    expect(choosers()).toBe(0);
+    await page.close();
+  });
+
+  it('works when the run at page start missed the new document', async () => {
+    const { page, requests, choosers } = await openForm(formAddress, { earlyRunMissed: true });
+    await page.click('#plain');
+    await answeredCount(page, 1);
+    expect(requests).toHaveLength(1);
+    expect(choosers()).toBe(0);
+    await page.close();
+  });
+
+  it('asks once per tap although it ran twice in the document', async () => {
+    const { page, requests } = await openForm();
+    await page.click('#plain');
+    await answeredCount(page, 1);
+    // A second request would come from a second copy of the bridge.
+    await page.waitForTimeout(200);
+    expect(requests).toHaveLength(1);
+    await page.close();
+  });
+
+  it('serves the page a redirect to another origin led to', async () => {
+    const { page, requests, choosers } = await openForm(redirectAddress);
+    expect(new URL(page.url()).host).toMatch(/^localhost:/);
+    await page.click('#plain');
+    await answeredCount(page, 1);
+    expect(requests).toHaveLength(1);
+    expect(await chosenFiles(page, '#plain')).toEqual([asChosen(pickedFile)]);
+    expect(choosers()).toBe(0);
+    await page.close();
+  });
+
+  it('puts a file of several parts back together byte for byte', async () => {
+    const { page, answer } = await openForm();
+    const bytes = Uint8Array.from({ length: partLength * 2 }, (_, i) => (i * 31) % 256);
+    const large: PageFile = {
+      name: 'site plan.pdf',
+      type: 'application/pdf',
+      base64: Buffer.from(bytes).toString('base64'),
+    };
+    answer(large);
+    await page.click('#plain');
+    await answeredCount(page, 1);
+    expect(await chosenFiles(page, '#plain')).toEqual([asChosen(large)]);
+    await page.close();
+  });
+
+  it('leaves no file chosen when nothing is chosen, also after a file, and asks again on each tap', async () => {
     const { page, requests, choosers, answer } = await openForm();
     answer('nothing');
     await page.click('#plain');
     await answeredCount(page, 1);
-    expect(await chosenFiles(page, 'plain')).toEqual([]);
+    expect(await chosenFiles(page, '#plain')).toEqual([]);
     expect(await eventCount(page, 'changes', 'plain')).toBe(0);
+    expect(await eventCount(page, 'cancels', 'plain')).toBe(1);
 
-    answer('file');
+    answer(pickedFile);
     await page.click('#plain');
     await answeredCount(page, 2);
-    expect(await chosenFiles(page, 'plain')).toHaveLength(1);
+    expect(await chosenFiles(page, '#plain')).toHaveLength(1);
 
     answer('nothing');
     await page.click('#plain');
     await answeredCount(page, 3);
-    expect((await chosenFiles(page, 'plain')).map((file) => file.name)).toEqual([pickedFile.name]);
-    expect(await eventCount(page, 'changes', 'plain')).toBe(1);
+    expect(await chosenFiles(page, '#plain')).toEqual([]);
+    expect(await page.inputValue('#plain')).toBe('');
+    expect(await eventCount(page, 'changes', 'plain')).toBe(2);
+    expect(await eventCount(page, 'inputEvents', 'plain')).toBe(2);
 
     expect(requests).toHaveLength(3);
     expect(choosers()).toBe(0);
@@ -173,8 +298,10 @@ describe('file input bridge in a browser', () => {
 
   it('ignores answers for requests the page never made', async () => {
     const { page } = await openForm();
-    await page.evaluate(answerScript({ id: '99-forged', files: [pickedFile] }));
-    expect(await chosenFiles(page, 'plain')).toEqual([]);
+    for (const script of answerScripts({ id: '99-forged', files: [pickedFile] })) {
+      await page.evaluate(script);
+    }
+    expect(await chosenFiles(page, '#plain')).toEqual([]);
     await page.close();
   });
 });

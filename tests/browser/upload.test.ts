@@ -59,7 +59,7 @@ afterEach(async () => {
   await session?.close();
 });
 
-describe('file upload from a web page', () => {
+describe('file upload from a web page in the web target (Chromium’s own chooser in the iframe)', () => {
   it.each(cases)(
     'sends the chosen file from the $side tab\'s "$tile" page to the server unchanged',
     async ({ side, tile, file, field: [fieldLabel, fieldValue], fileLabel }) => {

@@ -146,7 +146,7 @@ describe('every page requests exactly its address', () => {
   });
 });
 
-describe('loading progress', () => {
+describe('loading progress in the web target (iframe load events)', () => {
   afterEach(async () => {
     await session?.close();
   });
