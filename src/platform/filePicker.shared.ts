@@ -52,7 +52,7 @@ export function keepAllowedExtensions<File extends { name: string }>(
 }
 
 // The type the document's provider gave each local copy: a copy's own name often says nothing
-// Android can read a type from (expo-file-system's JavaFile.kt:177-180 asks MimeTypeMap, which
+// Android can read a type from (expo-file-system's JavaFile.kt:56-59 asks MimeTypeMap, which
 // gives up on names with spaces or accents).
 const copiedFileTypes = new Map<string, string>();
 

@@ -355,7 +355,7 @@ function joined(parts: readonly (string | { uri: string })[]): string {
   );
 }
 
-// MimeTypeMap only reads an extension from names of these characters (the reason JavaFile.kt:177-180
+// MimeTypeMap only reads an extension from names of these characters (the reason JavaFile.kt:56-59
 // gives no type for "Rechnung März.pdf").
 const plainName = /^[a-zA-Z_0-9.\-()%]+$/;
 const knownTypes: Record<string, string> = {
