@@ -11,6 +11,7 @@ const config: ExpoConfig = {
   slug: 'kavu-lumora',
   version: '1.0.0',
   orientation: 'portrait',
+  // The app has no dark theme; expo-system-ui keeps the phone's dark mode from reaching it.
   userInterfaceStyle: 'light',
   icon: './assets/SPLASH.jpg',
   android: {
@@ -37,9 +38,21 @@ const config: ExpoConfig = {
   },
   extra: { settings },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/SPLASH@3x.jpg',
+        backgroundColor: '#FFFFFF',
+        // Android 12 and later show the launch image inside a circle of 192 of its 288 dp; the
+        // logo and its name fit in it at this width.
+        imageWidth: 180,
+        resizeMode: 'contain',
+      },
+    ],
     './plugins/withLinkQueries',
     './plugins/withoutCleartextTraffic',
-    './plugins/withMapsKeyWarning',
+    './plugins/withMapsKeyRequired',
+    './plugins/withReleaseSigning',
   ],
 };
 

@@ -15,22 +15,33 @@
  * }} Settings
  */
 
-/** Production values, used when a variable is unset. */
-const deploymentDefaults = Object.freeze({
-  KAVU_CONTENT_SERVER_BASE_ADDRESS: 'https://lumora.kavu.example',
-  KAVU_PAYMENT_SERVER_BASE_ADDRESS: 'https://pay.orbelin.example',
-  KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS: 'https://livechat.orbelin.example',
-  KAVU_LIVE_CHAT_ACCOUNT_ID: '64b7f2a19c3e5d0a8f4b6c21',
-  KAVU_OFFICE_POSITION: '14.6091,121.0223',
-  KAVU_OFFICE_PLACE_LINK:
-    'https://www.google.com/maps/place/KAVU+Main+Office/@14.6091,121.0223,3a,75y,90h,90t/data=!3m6!1e1!3m4!1s0x0:0x0!2e0!7i16384!8i8192?entry=ttu',
-});
+/** Every setting's variable; a build needs each one set. */
+const settingVariables = Object.freeze([
+  'KAVU_CONTENT_SERVER_BASE_ADDRESS',
+  'KAVU_PAYMENT_SERVER_BASE_ADDRESS',
+  'KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS',
+  'KAVU_LIVE_CHAT_ACCOUNT_ID',
+  'KAVU_OFFICE_POSITION',
+  'KAVU_OFFICE_PLACE_LINK',
+]);
 
 class SettingsError extends Error {
   /** @param {string} variable @param {string} value @param {string} problem */
   constructor(variable, value, problem) {
     super(`${variable}="${value}" is not valid: ${problem}`);
     this.name = 'SettingsError';
+  }
+}
+
+/** No value is assumed for an unset setting: an app built with made-up hosts fails on every page. */
+class MissingSettingsError extends Error {
+  /** @param {readonly string[]} variables */
+  constructor(variables) {
+    super(
+      `These deployment settings are not set: ${variables.join(', ')}. ` +
+        'Set each of them in the environment of the build (see "Deployment settings" in the README).',
+    );
+    this.name = 'MissingSettingsError';
   }
 }
 
@@ -133,17 +144,16 @@ function parsePlaceLink(variable, value) {
 }
 
 /**
- * Reads every setting, falling back to the production value; throws on the first bad one.
+ * Reads every setting; throws listing every unset one, or on the first bad value.
  * @param {Record<string, string | undefined>} env
  * @returns {Settings}
  */
 function readSettings(env) {
-  /** @param {keyof typeof deploymentDefaults} variable */
-  const read = (variable) => {
-    const value = env[variable];
-    return value === undefined || value === '' ? deploymentDefaults[variable] : value;
-  };
-  /** @param {keyof typeof deploymentDefaults} variable */
+  const missing = settingVariables.filter((variable) => !env[variable]);
+  if (missing.length > 0) throw new MissingSettingsError(missing);
+  /** @param {(typeof settingVariables)[number]} variable */
+  const read = (variable) => /** @type {string} */ (env[variable]);
+  /** @param {(typeof settingVariables)[number]} variable */
   const address = (variable) => parseBaseAddress(variable, read(variable));
   return {
     ContentServerBaseAddress: address('KAVU_CONTENT_SERVER_BASE_ADDRESS'),
@@ -159,8 +169,9 @@ function readSettings(env) {
 }
 
 module.exports = {
-  deploymentDefaults,
+  settingVariables,
   SettingsError,
+  MissingSettingsError,
   parseBaseAddress,
   parseAccountId,
   parsePosition,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { readSettings } from '../../config/settings';
+import { fixedStandinSettings } from '../../standin/settings.cjs';
 
 import { drag, openApp, screenshot, waitUntil, type AppSession } from './support/app';
 import { boxOf, button, heading, shown, shownHeadings } from './support/locators';
@@ -11,7 +11,7 @@ const mapRegion = (page: Page) => shown(page.getByRole('region'));
 const pin = (page: Page) => mapRegion(page).getByRole('button', { name: 'KAVU Location' });
 
 // The build takes its settings from the same environment as this run.
-const { OfficePlaceLink } = readSettings(process.env);
+const OfficePlaceLink = fixedStandinSettings.KAVU_OFFICE_PLACE_LINK;
 
 let session: AppSession;
 let scripts: string[];

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { deploymentDefaults } from '../../config/settings';
+import { fixedStandinSettings } from '../../standin/settings.cjs';
 
 import { appAddress, openApp, screenshot, serverAddress, type AppSession } from './support/app';
 import { reachHomeShell, switchEveryTab } from './support/navigation';
@@ -47,7 +47,7 @@ function createRandom(seed: number) {
 type Random = ReturnType<typeof createRandom>;
 
 const makerTeamPageLink = `${serverAddress('content')}/orbelinteam/`;
-const officePlaceLink = new URL(deploymentDefaults.KAVU_OFFICE_PLACE_LINK).href;
+const officePlaceLink = new URL(fixedStandinSettings.KAVU_OFFICE_PLACE_LINK).href;
 const outsideLinks = [makerTeamPageLink, officePlaceLink];
 
 // The only errors the app logs on purpose: a refused outside launch, one line per refusal.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { readSettings } from '../../config/settings';
+import { fixedStandinSettings } from '../../standin/settings.cjs';
 
 import {
   openApp,
@@ -15,7 +15,7 @@ import {
 import { reachHomeShell } from './support/navigation';
 
 // The web build takes the account from the same variable, falling back to the same default.
-const chatPath = `/widget/show.html?appid=${readSettings(process.env).LiveChatAccountId}`;
+const chatPath = `/widget/show.html?appid=${fixedStandinSettings.KAVU_LIVE_CHAT_ACCOUNT_ID}`;
 const newsPath = '/lumora/kavu/news_events.php';
 const newsAddress = serverAddress('content') + newsPath;
 const chatAddress = serverAddress('liveChat') + chatPath;

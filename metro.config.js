@@ -1,0 +1,13 @@
+// Metro caches transformed code, and the app config (its deployment settings among it) is inlined
+// into the code as it is transformed. The config is part of the cache key, so every build, by any
+// command, carries the settings of its own environment and never a cached build's.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash}`;
+
+module.exports = config;

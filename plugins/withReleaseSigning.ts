@@ -1,0 +1,74 @@
+// The project template signs release builds with the debug key, which anyone can have. Release
+// builds are signed with the release key instead, read from the build machine's environment when
+// Gradle runs (the keystore and its passwords never enter the repository or the generated
+// project), and a release build stops first, naming what is missing, when any of it is not set.
+import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
+
+/** The environment variables a release build is signed with. */
+export const releaseSigningVariables = [
+  'KAVU_ANDROID_KEYSTORE',
+  'KAVU_ANDROID_KEYSTORE_PASSWORD',
+  'KAVU_ANDROID_KEY_ALIAS',
+  'KAVU_ANDROID_KEY_PASSWORD',
+] as const;
+
+const [keystore, storePassword, keyAlias, keyPassword] = releaseSigningVariables;
+const marker = '// Release signing from the build machine';
+
+const releaseSigningConfig = `
+        release {
+            ${marker}'s environment, checked by checkReleaseSigning.
+            def keystore = System.getenv('${keystore}')
+            if (keystore) storeFile file(keystore)
+            storePassword System.getenv('${storePassword}')
+            keyAlias System.getenv('${keyAlias}')
+            keyPassword System.getenv('${keyPassword}')
+        }`;
+
+const releaseSigningCheck = `
+// Stops a release build before anything is built when its signing key is not all there.
+def checkReleaseSigning = tasks.register('checkReleaseSigning') {
+    def variables = [${releaseSigningVariables.map((name) => `'${name}'`).join(', ')}]
+    def missing = variables.findAll { !System.getenv(it) }
+    def keystore = System.getenv('${keystore}')
+    def keystoreFile = keystore ? file(keystore) : null
+    doLast {
+        if (!missing.isEmpty()) {
+            throw new GradleException("A release build is signed with the release key from the build machine's environment, and these variables are not set: \${missing.join(', ')}. See \\"Build for Android\\" in the README.")
+        }
+        if (!keystoreFile.isFile()) {
+            throw new GradleException("${keystore} names no keystore file: \${keystoreFile}")
+        }
+    }
+}
+tasks.matching { it.name in ['preReleaseBuild', 'validateSigningRelease'] }.configureEach {
+    dependsOn checkReleaseSigning
+}
+`;
+
+/** Rewrites the template's app/build.gradle once; a second run finds its marker and keeps it. */
+export function signReleaseBuilds(buildGradle: string): string {
+  if (buildGradle.includes(marker)) return buildGradle;
+  const releaseSignedWithDebugKey =
+    /(buildTypes\s*\{[\s\S]*?\brelease\s*\{(?:\s*\/\/[^\n]*)*\s*)signingConfig signingConfigs\.debug/;
+  if (!/signingConfigs\s*\{/.test(buildGradle) || !releaseSignedWithDebugKey.test(buildGradle)) {
+    throw new Error(
+      'app/build.gradle does not have the signing setup of the project template, so release ' +
+        'signing could not be set up. Check the template the Android project is generated from.',
+    );
+  }
+  return (
+    buildGradle
+      .replace(/signingConfigs\s*\{/, (opening) => opening + releaseSigningConfig)
+      .replace(releaseSignedWithDebugKey, '$1signingConfig signingConfigs.release') +
+    releaseSigningCheck
+  );
+}
+
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (modConfig) => {
+    modConfig.modResults.contents = signReleaseBuilds(modConfig.modResults.contents);
+    return modConfig;
+  });
+
+export default withReleaseSigning;
