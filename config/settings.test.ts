@@ -1,6 +1,11 @@
-import { deploymentDefaults, readSettings, SettingsError } from './settings';
+import { fixedStandinSettings, standinSettings } from '../standin/settings.cjs';
 
-type Variable = keyof typeof deploymentDefaults;
+import { MissingSettingsError, readSettings, SettingsError, settingVariables } from './settings';
+
+type Variable = (typeof settingVariables)[number];
+
+/** A complete, valid set: each case changes one variable of it. */
+const validSettings = standinSettings({ content: 47801, payment: 47802, liveChat: 47803 });
 
 const baseAddresses = [
   { variable: 'KAVU_CONTENT_SERVER_BASE_ADDRESS', setting: 'ContentServerBaseAddress' },
@@ -8,7 +13,8 @@ const baseAddresses = [
   { variable: 'KAVU_LIVE_CHAT_SERVER_BASE_ADDRESS', setting: 'LiveChatServerBaseAddress' },
 ] as const;
 
-const read = (variable: Variable, value: string) => readSettings({ [variable]: value });
+const read = (variable: Variable, value: string) =>
+  readSettings({ ...validSettings, [variable]: value });
 
 /** The error a bad value stops the build with; it must name the variable and the value. */
 function rejection(variable: Variable, value: string): string {
@@ -24,22 +30,39 @@ function rejection(variable: Variable, value: string): string {
 }
 
 describe('readSettings', () => {
-  it('falls back to the production value for an unset or empty variable', () => {
-    expect(readSettings({ KAVU_LIVE_CHAT_ACCOUNT_ID: '' })).toEqual({
-      ContentServerBaseAddress: 'https://lumora.kavu.example',
-      PaymentServerBaseAddress: 'https://pay.orbelin.example',
-      LiveChatServerBaseAddress: 'https://livechat.orbelin.example',
-      LiveChatAccountId: '64b7f2a19c3e5d0a8f4b6c21',
+  it.each([
+    { unset: [...settingVariables], case: 'with no setting at all' },
+    { unset: ['KAVU_PAYMENT_SERVER_BASE_ADDRESS', 'KAVU_OFFICE_POSITION'], case: 'with two unset' },
+  ])('stops $case, listing every unset variable and no other', ({ unset }) => {
+    const env: Record<string, string> = { ...validSettings };
+    for (const variable of unset) env[variable] = '';
+    let error: unknown;
+    try {
+      readSettings(env);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(MissingSettingsError);
+    const { message } = error as Error;
+    for (const variable of settingVariables) {
+      expect([variable, message.includes(variable)]).toEqual([variable, unset.includes(variable)]);
+    }
+  });
+
+  it('reads a complete set as given', () => {
+    expect(readSettings(validSettings)).toEqual({
+      ContentServerBaseAddress: 'http://127.0.0.1:47801',
+      PaymentServerBaseAddress: 'http://127.0.0.1:47802',
+      LiveChatServerBaseAddress: 'http://127.0.0.1:47803',
+      LiveChatAccountId: fixedStandinSettings.KAVU_LIVE_CHAT_ACCOUNT_ID,
       OfficePosition: { latitude: 14.6091, longitude: 121.0223 },
-      OfficePlaceLink: deploymentDefaults.KAVU_OFFICE_PLACE_LINK,
+      OfficePlaceLink: fixedStandinSettings.KAVU_OFFICE_PLACE_LINK,
     });
   });
 
-  // The app launches links in their parsed form; production links must survive parsing unchanged.
-  it.each([
-    `${deploymentDefaults.KAVU_CONTENT_SERVER_BASE_ADDRESS}/orbelinteam/`,
-    deploymentDefaults.KAVU_OFFICE_PLACE_LINK,
-  ])('keeps the production link %s as written when it is parsed', (link) => {
+  // The app launches links in their parsed form; they must survive parsing unchanged.
+  it('keeps the place link as written when it is parsed', () => {
+    const link = fixedStandinSettings.KAVU_OFFICE_PLACE_LINK;
     expect(new URL(link).href).toBe(link);
   });
 });

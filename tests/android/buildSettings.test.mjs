@@ -1,10 +1,22 @@
 // @ts-check
 // The deployment settings are checked when the app config is read, so every build command stops
-// on a bad value. This runs the real command once per bad value, a few at a time.
+// on a bad or missing value. This runs the real command once per case, a few at a time.
 import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { before, describe, test } from 'node:test';
 
+import settingsModule from '../../config/settings.js';
+import standinModule from '../../standin/settings.cjs';
 import { mapLimited, npx } from './support/expoCli.mjs';
+
+const { settingVariables } = settingsModule;
+const validSettings = standinModule.standinSettings({
+  content: 47801,
+  payment: 47802,
+  liveChat: 47803,
+});
 
 /** @type {readonly (readonly [variable: string, value: string, fault: string])[]} */
 const badSettings = [
@@ -39,17 +51,26 @@ const readConfig = (variables) => npx(['expo', 'config', '--json'], { variables 
 
 describe('reading the app config', () => {
   /** @type {import('./support/expoCli.mjs').RunResult[]} */ let badRuns;
-  /** @type {import('./support/expoCli.mjs').RunResult} */ let defaultRun;
+  /** @type {import('./support/expoCli.mjs').RunResult} */ let unsetRun;
   /** @type {import('./support/expoCli.mjs').RunResult} */ let chosenRun;
+
+  const unset = ['KAVU_LIVE_CHAT_ACCOUNT_ID', 'KAVU_OFFICE_POSITION'];
+  const incompleteSettings = Object.fromEntries(
+    Object.entries(validSettings).filter(([variable]) => !unset.includes(variable)),
+  );
 
   before(async () => {
     const runs = await mapLimited(
-      [...badSettings.map(([variable, value]) => ({ [variable]: value })), {}, chosenSettings],
+      [
+        ...badSettings.map(([variable, value]) => ({ ...validSettings, [variable]: value })),
+        incompleteSettings,
+        chosenSettings,
+      ],
       4,
       readConfig,
     );
     badRuns = runs.slice(0, badSettings.length);
-    [defaultRun, chosenRun] = /** @type {[typeof defaultRun, typeof chosenRun]} */ (
+    [unsetRun, chosenRun] = /** @type {[typeof unsetRun, typeof chosenRun]} */ (
       runs.slice(badSettings.length)
     );
   });
@@ -65,11 +86,15 @@ describe('reading the app config', () => {
     });
   });
 
-  test('succeeds with the production defaults', () => {
-    assert.equal(defaultRun.code, 0, defaultRun.stderr);
-    const { settings } = JSON.parse(defaultRun.stdout).extra;
-    assert.equal(settings.ContentServerBaseAddress, 'https://lumora.kavu.example');
-    assert.equal(settings.LiveChatAccountId, '64b7f2a19c3e5d0a8f4b6c21');
+  test('stops when settings are unset, listing each of them in one message', () => {
+    assert.notEqual(unsetRun.code, 0, 'the command succeeded without every setting');
+    const line = unsetRun.stderr.split('\n').find((l) => l.includes('are not set')) ?? '';
+    const listed = settingVariables.filter((variable) => line.includes(variable));
+    assert.deepEqual(
+      listed,
+      ['KAVU_LIVE_CHAT_ACCOUNT_ID', 'KAVU_OFFICE_POSITION'],
+      unsetRun.stderr,
+    );
   });
 
   test('hands the chosen settings to the app as given', () => {
@@ -84,3 +109,40 @@ describe('reading the app config', () => {
     });
   });
 });
+
+// Settings are inlined into the code as Metro transforms it, and Metro keeps what it transformed
+// in a cache under TMPDIR that outlives the build: the second export shares the first one's cache.
+test(
+  'a web export carries its own settings after an export with others',
+  { timeout: 300_000 },
+  async () => {
+    const workDir = mkdtempSync(path.join(tmpdir(), 'kavu-web-exports-'));
+    try {
+      /** @param {string} name @param {string} contentAddress */
+      const exportWeb = async (name, contentAddress) => {
+        const outputDir = path.join(workDir, name);
+        const result = await npx(
+          ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+          {
+            variables: {
+              ...validSettings,
+              KAVU_CONTENT_SERVER_BASE_ADDRESS: contentAddress,
+              TMPDIR: workDir,
+            },
+          },
+        );
+        assert.equal(result.code, 0, result.stderr);
+        const scripts = path.join(outputDir, '_expo/static/js/web');
+        return readdirSync(scripts)
+          .map((file) => readFileSync(path.join(scripts, file), 'utf8'))
+          .join('\n');
+      };
+      await exportWeb('first', 'https://first.kavu.test');
+      const second = await exportWeb('second', 'https://second.kavu.test');
+      assert.ok(second.includes('https://second.kavu.test'), 'the new address is not in the build');
+      assert.ok(!second.includes('https://first.kavu.test'), 'the earlier address is in the build');
+    } finally {
+      rmSync(workDir, { recursive: true, force: true });
+    }
+  },
+);

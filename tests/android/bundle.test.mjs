@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import standinModule from '../../standin/settings.cjs';
 import { npx } from './support/expoCli.mjs';
 
 test(
@@ -15,15 +16,16 @@ test(
   async () => {
     const outputDir = mkdtempSync(path.join(tmpdir(), 'kavu-android-bundle-'));
     try {
-      const result = await npx([
-        'expo',
-        'export',
-        '--platform',
-        'android',
-        '--output-dir',
-        outputDir,
-        '--clear',
-      ]);
+      const result = await npx(
+        ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'],
+        {
+          variables: standinModule.standinSettings({
+            content: 47801,
+            payment: 47802,
+            liveChat: 47803,
+          }),
+        },
+      );
       assert.equal(result.code, 0, result.stderr);
       const bundleDir = path.join(outputDir, '_expo/static/js/android');
       const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));

@@ -1,25 +1,36 @@
 // @ts-check
 // Generates the Android project from the app config, as a release build does, and reads what
-// the app will ask of the phone: network rules, permissions, visible apps, backup, maps key.
+// the app will ask of the phone: template, launch screen, signing, network rules, permissions,
+// visible apps, backup, maps key.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { copyProject, npx } from './support/expoCli.mjs';
+import sharp from 'sharp';
+
+import standinModule from '../../standin/settings.cjs';
+import { copyProject, npx, repoRoot } from './support/expoCli.mjs';
 import { childrenNamed, parseXml } from './support/xml.mjs';
 
 const MAPS_KEY = 'test-maps-key-not-a-secret';
+const settings = standinModule.standinSettings({ content: 47801, payment: 47802, liveChat: 47803 });
 const prebuildArgs = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
 
 /** @typedef {import('./support/xml.mjs').XmlElement} XmlElement */
 
 /** @param {string} dir @param {Record<string, string>} variables */
+const runPrebuild = (dir, variables) =>
+  npx(prebuildArgs, { cwd: dir, variables: { ...settings, ...variables } });
+
+/** @param {string} dir @param {Record<string, string>} variables */
 async function prebuild(dir, variables) {
-  const result = await npx(prebuildArgs, { cwd: dir, variables });
+  const result = await runPrebuild(dir, variables);
   assert.equal(result.code, 0, `prebuild failed:\n${result.stdout}\n${result.stderr}`);
   return `${result.stdout}\n${result.stderr}`;
 }
+
+const resDir = 'android/app/src/main/res';
 
 /** @param {string} dir */
 const readManifest = (dir) =>
@@ -92,16 +103,53 @@ async function linkedModuleDirs(dir) {
   ];
 }
 
+/** The text of a named `<color>` or `<string>`: the XML helper keeps no text, so read it here. */
+function resourceValue(
+  /** @type {string} */ dir,
+  /** @type {string} */ file,
+  /** @type {string} */ name,
+) {
+  const text = readFileSync(path.join(dir, resDir, file), 'utf8');
+  return new RegExp(`name="${name}"[^>]*>([^<]*)<`).exec(text)?.[1];
+}
+
+/** An image shrunk to 12 × 12 RGB pixels. @param {import('sharp').Sharp} image */
+const thumbnail = (image) =>
+  image
+    .flatten({ background: '#FFFFFF' })
+    .resize(12, 12, { fit: 'fill' })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+
+/**
+ * How far, on average per channel, the middle `part` of a launch image is from the app's image.
+ * @param {string} file @param {number} part fraction of the width the image was drawn at
+ */
+async function distanceFromSplash(file, part) {
+  const { width = 0 } = await sharp(file).metadata();
+  const side = Math.round(width * part);
+  const offset = Math.round((width - side) / 2);
+  const [drawn, splash] = await Promise.all([
+    thumbnail(sharp(file).extract({ left: offset, top: offset, width: side, height: side })),
+    thumbnail(sharp(path.join(repoRoot, 'assets/SPLASH@3x.jpg'))),
+  ]);
+  let sum = 0;
+  for (let i = 0; i < splash.length; i++) sum += Math.abs((drawn[i] ?? 0) - (splash[i] ?? 0));
+  return sum / splash.length;
+}
+
 describe('the generated Android project', () => {
   const keyed = copyProject();
   const keyless = copyProject();
   /** @type {XmlElement} */ let manifest;
-  let keylessOutput = '';
+  let keyedOutput = '';
+  /** @type {import('./support/expoCli.mjs').RunResult} */ let keylessRun;
 
   before(async () => {
-    [, keylessOutput] = await Promise.all([
+    [keyedOutput, keylessRun] = await Promise.all([
       prebuild(keyed.dir, { KAVU_ANDROID_MAPS_API_KEY: MAPS_KEY }),
-      prebuild(keyless.dir, {}),
+      runPrebuild(keyless.dir, {}),
     ]);
     // A second run over the existing project must leave it as the first run made it.
     await prebuild(keyed.dir, { KAVU_ANDROID_MAPS_API_KEY: MAPS_KEY });
@@ -112,6 +160,94 @@ describe('the generated Android project', () => {
     keyless.remove();
   });
 
+  test("comes from the template of the app's SDK, with no version warnings", () => {
+    // Prebuild compares the template's expo and react-native with the app's and warns on any
+    // difference; the next SDK's template would build React Native 0.86 around a 0.85 app.
+    assert.doesNotMatch(keyedOutput, /instead of recommended/);
+    assert.doesNotMatch(keyedOutput, /expo-system-ui/);
+  });
+
+  test("launches on the app's splash image on white, in light mode", async () => {
+    const [activity] = childrenNamed(mainApplication(manifest), 'activity');
+    const launchTheme = activity?.attributes['android:theme']?.replace('@style/', '') ?? '';
+    const styles = readFileSync(path.join(keyed.dir, resDir, 'values/styles.xml'), 'utf8');
+    const launchStyle = new RegExp(`<style name="${launchTheme}"[^>]*>([\\s\\S]*?)</style>`).exec(
+      styles,
+    )?.[1];
+    assert.ok(launchStyle, `styles.xml has no launch theme ${launchTheme}`);
+    const item = (/** @type {string} */ name) =>
+      new RegExp(`<item name="${name}">([^<]*)<`).exec(launchStyle)?.[1];
+    // The template's placeholder was the window background itself.
+    assert.equal(item('android:windowBackground'), undefined);
+    assert.equal(item('windowSplashScreenBackground'), '@color/splashscreen_background');
+    assert.equal(
+      resourceValue(keyed.dir, 'values/colors.xml', 'splashscreen_background'),
+      '#FFFFFF',
+    );
+    assert.equal(item('windowSplashScreenAnimatedIcon'), '@drawable/splashscreen_logo');
+    // expo-splash-screen hides the launch screen when React's first content appears
+    // (node_modules/expo-splash-screen/android/src/main/java/expo/modules/splashscreen/
+    // SplashScreenManager.kt:21-27); MainActivity must hand it the activity.
+    const mainActivity = readFileSync(
+      path.join(keyed.dir, 'android/app/src/main/java/com/orbelin/kavulumora/MainActivity.kt'),
+      'utf8',
+    );
+    assert.match(mainActivity, /SplashScreenManager\.registerOnActivity\(this\)/);
+    // The launch image is the app's own, not the template's grey placeholder: expo-splash-screen
+    // draws it 180 dp wide in the middle of a 288 dp canvas, at each density.
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const file = `${resDir}/drawable-${density}/splashscreen_logo.png`;
+      const distance = await distanceFromSplash(path.join(keyed.dir, file), 180 / 288);
+      assert.ok(distance < 12, `${density}: the launch image is ${distance} away from the app's`);
+    }
+    // expo-system-ui reads this at start and keeps the app light whatever the phone's setting.
+    assert.equal(
+      resourceValue(keyed.dir, 'values/strings.xml', 'expo_system_ui_user_interface_style'),
+      'light',
+    );
+  });
+
+  test("signs release builds with the key the build machine's environment names", () => {
+    const gradle = readFileSync(path.join(keyed.dir, 'android/app/build.gradle'), 'utf8');
+    const block = (/** @type {string} */ source, /** @type {string} */ name) => {
+      const start = new RegExp(`\\b${name}\\s*\\{`).exec(source);
+      assert.ok(start, `no ${name} block`);
+      let depth = 0;
+      for (let i = start.index + start[0].length - 1; i < source.length; i++) {
+        if (source[i] === '{') depth++;
+        if (source[i] === '}' && --depth === 0) return source.slice(start.index, i + 1);
+      }
+      throw new Error(`${name} block does not close`);
+    };
+    const releaseBuild = block(block(gradle, 'buildTypes'), 'release');
+    assert.match(releaseBuild, /signingConfig signingConfigs\.release\b/);
+    assert.doesNotMatch(releaseBuild, /signingConfigs\.debug/);
+    const releaseSigning = block(block(gradle, 'signingConfigs'), 'release');
+    const variables = [
+      'KAVU_ANDROID_KEYSTORE',
+      'KAVU_ANDROID_KEYSTORE_PASSWORD',
+      'KAVU_ANDROID_KEY_ALIAS',
+      'KAVU_ANDROID_KEY_PASSWORD',
+    ];
+    for (const variable of variables) {
+      assert.ok(releaseSigning.includes(`System.getenv('${variable}')`), `${variable} is not read`);
+    }
+    // No password or keystore of its own: only the environment's values.
+    assert.doesNotMatch(releaseSigning, /(storePassword|keyPassword|keyAlias)\s+['"]/);
+    // Before a release build starts, a check names every unset variable.
+    const check = block(gradle, "tasks.register\\('checkReleaseSigning'\\)");
+    assert.match(check, /throw new GradleException\([^)]*\$\{missing\.join/);
+    assert.match(check, new RegExp(variables.map((v) => `'${v}'`).join(', ')));
+    assert.match(
+      gradle,
+      /preReleaseBuild[^\n]*\}\.configureEach \{\s*dependsOn checkReleaseSigning/,
+    );
+    assert.ok(
+      !existsSync(path.join(repoRoot, 'android')),
+      'a generated project is in the repository',
+    );
+  });
+
   test('forbids plain http in the release manifest', () => {
     const { attributes } = mainApplication(manifest);
     assert.equal(attributes['android:usesCleartextTraffic'], 'false');
@@ -119,7 +255,9 @@ describe('the generated Android project', () => {
     assert.equal(attributes['android:networkSecurityConfig'], undefined);
   });
 
-  test('asks for INTERNET and nothing else, library manifests included', async () => {
+  // Gradle also merges the manifests of libraries fetched from Maven (play-services-maps,
+  // androidx), which prebuild cannot see; the README says how to read the merged manifest.
+  test('asks for INTERNET only, in its own manifest and those of the linked native modules', async () => {
     assert.deepEqual(await mergedPermissions(keyed.dir, manifest), ['android.permission.INTERNET']);
   });
 
@@ -154,18 +292,19 @@ describe('the generated Android project', () => {
     assert.equal(attributes['android:dataExtractionRules'], undefined);
   });
 
-  test('carries the maps key of the build machine, and warns when there is none', () => {
+  test('carries the maps key of the build machine, and is not generated without one', () => {
     const mapsKey = (/** @type {XmlElement} */ m) =>
       childrenNamed(mainApplication(m), 'meta-data')
         .filter((d) => d.attributes['android:name'] === 'com.google.android.geo.API_KEY')
         .map((d) => d.attributes['android:value']);
     assert.deepEqual(mapsKey(manifest), [MAPS_KEY]);
-    assert.deepEqual(mapsKey(readManifest(keyless.dir)), []);
-    assert.match(keylessOutput, /KAVU_ANDROID_MAPS_API_KEY is not set/);
+    // Without a key the map view ends the app when the office map opens.
+    assert.notEqual(keylessRun.code, 0, 'prebuild went ahead without a maps key');
+    assert.match(keylessRun.stderr + keylessRun.stdout, /KAVU_ANDROID_MAPS_API_KEY is not set/);
   });
 
   test('builds the package id and version the app config names', async () => {
-    const result = await npx(['expo', 'config', '--json'], { cwd: keyed.dir });
+    const result = await npx(['expo', 'config', '--json'], { cwd: keyed.dir, variables: settings });
     assert.equal(result.code, 0, result.stderr);
     /** @type {{ version: string, android: { package: string, versionCode: number } }} */
     const config = JSON.parse(result.stdout);
