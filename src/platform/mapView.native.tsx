@@ -1,20 +1,18 @@
 import { Platform, UIManager } from 'react-native';
-import NativeMapView, {
-  Marker,
-  PROVIDER_DEFAULT,
-  PROVIDER_GOOGLE,
-  type Camera,
-  type MapMarkerProps,
-  type MapViewProps as NativeMapViewProps,
-} from 'react-native-maps';
+import type { Camera, MapMarkerProps, MapViewProps as NativeMapViewProps } from 'react-native-maps';
 
 import type { MapCamera, MapMarker, MapOptions, MapViewModule } from './mapView.shared';
 
 // The module's types, so that callers import @/platform/mapView alone.
 export type * from './mapView.shared';
 
+// Loaded on first use: its module throws on import when the native side is missing, and that
+// must not stop the app from starting (registration reports it instead).
+const maps = (): typeof import('react-native-maps') => require('react-native-maps');
+
 // Google's map SDK on Android, where it is the only choice; the system map elsewhere.
-const provider = () => (Platform.OS === 'android' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT);
+const provider = () =>
+  Platform.OS === 'android' ? maps().PROVIDER_GOOGLE : maps().PROVIDER_DEFAULT;
 
 /** Height, in metres, from which a ~640 pt tall map with a 30° field of view shows this zoom. */
 export function altitudeForZoom(zoom: number, latitude: number): number {
@@ -79,6 +77,7 @@ export const MapView: MapViewModule['MapView'] = function MapView({
   onMapReady,
   style,
 }) {
+  const { default: NativeMapView, Marker } = maps();
   return (
     <NativeMapView
       provider={provider()}

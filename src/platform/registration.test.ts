@@ -25,3 +25,44 @@ describe('registerPlatformComponents', () => {
     log.mockRestore();
   });
 });
+
+describe('start-up in a build without the native map view and web view', () => {
+  // Both libraries throw as soon as they are imported when their native side is missing, as
+  // react-native-maps' TurboModuleRegistry.getEnforcing('RNMapsAirModule') does.
+  const missing = (name: string) => () => {
+    throw new Error(`TurboModuleRegistry.getEnforcing(...): '${name}' could not be found.`);
+  };
+
+  it('loads the platform modules and logs one line per missing component', () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { UIManager } = jest.requireActual<typeof import('react-native')>('react-native');
+    const hasView = jest.spyOn(UIManager, 'hasViewManagerConfig').mockReturnValue(false);
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('react-native-maps', missing('RNMapsAirModule'));
+        jest.doMock('react-native-webview', missing('RNCWebViewModule'));
+        const actual = <T>(name: string) => jest.requireActual<T>(name);
+        const { registerMapView } = actual<{ registerMapView: () => void }>('./mapView.native');
+        const { registerWebView } = actual<{ registerWebView: () => void }>('./webView.native');
+        const { registerPlatformComponents: register } =
+          actual<typeof import('./registration')>('./registration');
+        register([
+          ['map view', registerMapView],
+          ['web view', registerWebView],
+        ]);
+      });
+
+      const lines = log.mock.calls.map(([line]) => String(line));
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toMatch(/^Could not register the map view .*RNMapsMapView/);
+      expect(lines[1]).toMatch(/^Could not register the web view .*RNCWebView/);
+      for (const line of lines) {
+        expect(line).toMatch(/[^.]\. The app may not work as expected\.$/);
+        expect(line).not.toContain('\n');
+      }
+    } finally {
+      hasView.mockRestore();
+      log.mockRestore();
+    }
+  });
+});

@@ -23,7 +23,8 @@ export function registerPlatformComponents(registrations = platformRegistrations
       register();
     } catch (error) {
       logError(
-        `Could not register the ${name} platform component: ${describeError(error)}. ` +
+        // Error messages often end in a full stop of their own.
+        `Could not register the ${name} platform component: ${describeError(error).replace(/\.$/, '')}. ` +
           'The app may not work as expected.',
       );
     }

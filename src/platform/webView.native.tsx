@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { Linking, StyleSheet, UIManager, View } from 'react-native';
-import NativeWebView from 'react-native-webview';
+import type NativeWebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -28,6 +28,10 @@ import { classifyNavigation } from './webViewNavigation';
 
 // The module's types, so that callers import @/platform/webView alone.
 export type * from './webView.shared';
+
+// Loaded on first use: its module throws on import when the native side is missing, and that
+// must not stop the app from starting (registration reports it instead).
+const webViewLibrary = (): typeof import('react-native-webview') => require('react-native-webview');
 
 export const createWebViewController: WebViewModule['createWebViewController'] =
   createRecordingController;
@@ -109,8 +113,9 @@ export const WebView: WebViewModule['WebView'] = function WebView({ controller, 
     });
   };
 
+  const { default: LoadedWebView } = webViewLibrary();
   return (
-    <NativeWebView
+    <LoadedWebView
       ref={view}
       containerStyle={[styles.fill, style]}
       source={source}
