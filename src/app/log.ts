@@ -8,3 +8,8 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
+
+/** A plain line on the app log; on Android logcat shows it under the tag ReactNativeJS. */
+export function logInfo(message: string): void {
+  console.log(message);
+}

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OnboardingSlide } from './onboardingSlides';
+import { logColdStartMarker } from './coldStartMarker';
+import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';
 
 type OnboardingSlidePageProps = {
   slide: OnboardingSlide;
@@ -11,7 +12,12 @@ export function OnboardingSlidePage({ slide }: OnboardingSlidePageProps) {
   return (
     <View style={styles.page}>
       <View style={styles.imageBox}>
-        <Image source={slide.image} style={styles.image} resizeMode="contain" />
+        <Image
+          source={slide.image}
+          style={styles.image}
+          resizeMode="contain"
+          onLoad={slide === onboardingSlides[0] ? logColdStartMarker : undefined}
+        />
       </View>
       <ScrollView style={styles.textArea}>
         <Text style={styles.title} role="heading">

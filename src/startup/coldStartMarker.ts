@@ -1,0 +1,16 @@
+import { logInfo } from '@/app/log';
+
+/** Logged once per process when slide 1 is on screen; the README's cold start reads it. */
+export const coldStartMarker = 'KAVU Lumora: slide 1 drawn';
+
+let logged = false;
+
+/**
+ * Called when slide 1's image has loaded. The first frame callback runs before the frame that
+ * shows the image, the second one before the frame after it, so the line follows the drawing.
+ */
+export function logColdStartMarker(): void {
+  if (logged) return;
+  logged = true;
+  requestAnimationFrame(() => requestAnimationFrame(() => logInfo(coldStartMarker)));
+}
