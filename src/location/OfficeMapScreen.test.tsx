@@ -48,10 +48,7 @@ describe('OfficeMapScreen', () => {
       indoorViewEnabled: false,
       trafficEnabled: false,
       buildingsEnabled: true,
-      cameraTargetBounds: null,
-      minMaxZoom: null,
       padding: { top: 0, right: 0, bottom: 0, left: 0 },
-      customStyle: null,
     });
   });
 

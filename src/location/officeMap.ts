@@ -26,10 +26,8 @@ export const officeMapOptions = {
   indoorViewEnabled: false,
   trafficEnabled: false,
   buildingsEnabled: true,
-  cameraTargetBounds: null,
-  minMaxZoom: null,
+  // No camera bounds, zoom limits or custom style: the map view's own defaults.
   padding: { top: 0, right: 0, bottom: 0, left: 0 },
-  customStyle: null,
 } as const satisfies MapOptions;
 
 /** The one pin: its tip on the office, its info window at its head; taps are the map's own. */

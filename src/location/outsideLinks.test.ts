@@ -6,12 +6,7 @@ import { openMakerTeamPage, openOfficePlaceLink } from './outsideLinks';
 const makerTeamPage = 'https://content.kavu.test/orbelinteam/';
 const officePlace =
   'https://www.google.com/maps/place/KAVU+Office/@14.6091,121.0223,3a,75y,90h,90t/data=!3m4!1e1?entry=ttu';
-const inAppView = {
-  javaScriptEnabled: true,
-  domStorageEnabled: true,
-  headers: {},
-  showTitle: false,
-};
+const inAppView = { showTitle: false };
 
 describe.each([
   {

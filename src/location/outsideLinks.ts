@@ -4,9 +4,7 @@ import { launch } from '@/platform/urlLauncher';
 
 /** How the maker's page looks when the platform shows it over the app. */
 const inAppViewSettings = {
-  javaScriptEnabled: true,
-  domStorageEnabled: true,
-  headers: {},
+  // Scripts and DOM storage on, no extra headers: what an in-app browser view does by itself.
   showTitle: false,
 } as const satisfies InAppViewSettings;
 

@@ -11,9 +11,9 @@ type ExitModule = { exitApp: () => void };
  * Ends the process for real, so the next start runs from the onboarding again (BackHandler's exit
  * only sends the task to the background). The module is loaded on use: it throws on import when
  * its native side is missing, which must not take the start page down with it. It ends the
- * process on iOS too, so the force option needs nothing more.
+ * process on iOS too.
  */
-export const exitApplication: AppExitModule['exitApplication'] = async (_options) => {
+export const exitApplication: AppExitModule['exitApplication'] = async () => {
   try {
     const loaded = require('react-native-exit-app') as {
       default?: ExitModule;

@@ -1,6 +1,4 @@
-export type ExitOptions = { forceOnIOS: boolean };
-
 export type AppExitModule = {
   /** Ends the process; answers false when that could not be done. */
-  exitApplication: (options: ExitOptions) => Promise<boolean>;
+  exitApplication: () => Promise<boolean>;
 };

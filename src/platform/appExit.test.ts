@@ -10,7 +10,7 @@ function exitOnPhone(exitModule: () => unknown): Promise<boolean> {
   jest.isolateModules(() => {
     jest.doMock('react-native-exit-app', exitModule);
     const { exitApplication } = jest.requireActual<AppExitModule>('@/platform/appExit.native');
-    answer = exitApplication({ forceOnIOS: true });
+    answer = exitApplication();
   });
   return answer!;
 }
@@ -71,7 +71,7 @@ describe('ending the app in a browser', () => {
       closed = closes;
     });
     window.close = close;
-    await expect(exitApplication({ forceOnIOS: true })).resolves.toBe(closes);
+    await expect(exitApplication()).resolves.toBe(closes);
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

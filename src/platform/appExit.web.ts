@@ -7,7 +7,7 @@ export type * from './appExit.shared';
  * A browser closes only windows that a script opened; elsewhere close() does nothing and the page
  * stays as it is. `closed` tells which happened.
  */
-export const exitApplication: AppExitModule['exitApplication'] = async (_options) => {
+export const exitApplication: AppExitModule['exitApplication'] = async () => {
   try {
     window.close();
     return window.closed;

@@ -43,10 +43,7 @@ const options: MapOptions = {
   indoorViewEnabled: false,
   trafficEnabled: true,
   buildingsEnabled: true,
-  cameraTargetBounds: null,
-  minMaxZoom: null,
   padding: { top: 1, right: 2, bottom: 3, left: 4 },
-  customStyle: null,
 };
 const pin: MapMarker = {
   id: 'kavu',

@@ -31,8 +31,7 @@ function toNativeCamera({ target, zoom, bearing, tilt }: MapCamera): Camera {
   };
 }
 
-// Bounds, zoom limits and a custom style are absent in every map the app draws, so they map to
-// the map view's own defaults; 45-degree imagery has no switch in this map view.
+// 45-degree imagery has no switch in this map view.
 function toNativeOptions(options: MapOptions): NativeMapViewProps {
   return {
     mapType: 'standard',

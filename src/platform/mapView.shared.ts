@@ -28,11 +28,8 @@ export type MapOptions = {
   indoorViewEnabled: boolean;
   trafficEnabled: boolean;
   buildingsEnabled: boolean;
-  cameraTargetBounds: null;
-  minMaxZoom: null;
   /** Insets of the map's own controls from its edges. */
   padding: { top: number; right: number; bottom: number; left: number };
-  customStyle: null;
 };
 
 export type MapMarker = {

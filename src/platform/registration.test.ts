@@ -1,4 +1,6 @@
+import type { MapViewModule } from './mapView.shared';
 import { registerPlatformComponents } from './registration';
+import type { WebViewModule } from './webView.shared';
 
 describe('registerPlatformComponents', () => {
   it('logs a failed registration with its name and goes on with the rest', () => {
@@ -41,11 +43,10 @@ describe('start-up in a build without the native map view and web view', () => {
       jest.isolateModules(() => {
         jest.doMock('react-native-maps', missing('RNMapsAirModule'));
         jest.doMock('react-native-webview', missing('RNCWebViewModule'));
-        const actual = <T>(name: string) => jest.requireActual<T>(name);
-        const { registerMapView } = actual<{ registerMapView: () => void }>('./mapView.native');
-        const { registerWebView } = actual<{ registerWebView: () => void }>('./webView.native');
+        const { registerMapView } = jest.requireActual<MapViewModule>('./mapView.native');
+        const { registerWebView } = jest.requireActual<WebViewModule>('./webView.native');
         const { registerPlatformComponents: register } =
-          actual<typeof import('./registration')>('./registration');
+          jest.requireActual<typeof import('./registration')>('./registration');
         register([
           ['map view', registerMapView],
           ['web view', registerWebView],

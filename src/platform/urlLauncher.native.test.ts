@@ -17,12 +17,7 @@ const { launch, registerUrlLauncher } =
   jest.requireActual<UrlLauncherModule>('./urlLauncher.native');
 
 const openBrowser = jest.mocked(WebBrowser.openBrowserAsync);
-const inAppView = {
-  javaScriptEnabled: true,
-  domStorageEnabled: true,
-  headers: {},
-  showTitle: false,
-};
+const inAppView = { showTitle: false };
 const page = 'https://content.kavu.test/orbelinteam/';
 
 let openURL: jest.SpyInstance;

@@ -12,8 +12,7 @@ const webBrowser = (): typeof import('expo-web-browser') => require('expo-web-br
 
 const isWebLink = (link: string) => /^https?:/i.test(link);
 
-// A Custom Tab in the app's own task, laid over the app. Custom Tabs always run scripts with
-// DOM storage and cannot add request headers, so only the title setting applies.
+// A Custom Tab in the app's own task, laid over the app.
 async function openInAppBrowser(link: string, settings?: InAppViewSettings): Promise<boolean> {
   try {
     const result = await webBrowser().openBrowserAsync(link, {

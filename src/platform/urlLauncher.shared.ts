@@ -3,9 +3,7 @@ export type LaunchMode = 'platformDefault' | 'externalApplication';
 
 /** How an in-app browser view is set up; only used where the platform shows one. */
 export type InAppViewSettings = {
-  javaScriptEnabled: boolean;
-  domStorageEnabled: boolean;
-  headers: Readonly<Record<string, string>>;
+  /** Whether the view shows the page's title above it. */
   showTitle: boolean;
 };
 

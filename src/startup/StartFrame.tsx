@@ -26,7 +26,8 @@ export function StartFrame() {
 
   // Nothing is saved first and no question asked; the answer is of no use here.
   const logout = useCallback(() => {
-    void exitApplication({ forceOnIOS: true });
+    // The exit module ends the process on every platform, so there is nothing to force.
+    void exitApplication();
   }, []);
 
   return (

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answerExitRequestsWith, exitRequests } from '@/platform/testDoubles/appExit';
+import { answerExitRequestsWith, exitRequestCount } from '@/platform/testDoubles/appExit';
 import { renderInRoot, testNavigation } from '@/testing/render';
 
 import { StartPage } from './StartPage';
@@ -58,12 +58,12 @@ describe('start page', () => {
   });
 
   it.each([true, false])(
-    'asks once to end the app, forced on iOS too, and stays as it is (exit answers %p)',
+    'asks once to end the app and stays as it is (exit answers %p)',
     (answer) => {
       answerExitRequestsWith(answer);
       renderInRoot(StartPage);
       fireEvent.press(logoutButton());
-      expect(exitRequests).toEqual([{ forceOnIOS: true }]);
+      expect(exitRequestCount()).toBe(1);
       expect(logoutButton()).toBeOnTheScreen();
       expect(goButton()).toBeOnTheScreen();
       expect(homeShells()).toBe(0);

@@ -1,7 +1,9 @@
-import type { AppExitModule, ExitOptions } from '@/platform/appExit.shared';
+import type { AppExitModule } from '@/platform/appExit.shared';
 
-/** Every exit request made, in order. */
-export const exitRequests: ExitOptions[] = [];
+let requests = 0;
+
+/** How many exit requests were made. */
+export const exitRequestCount = (): number => requests;
 
 let answer = true;
 
@@ -11,11 +13,11 @@ export function answerExitRequestsWith(value: boolean): void {
 }
 
 export function resetAppExit(): void {
-  exitRequests.length = 0;
+  requests = 0;
   answer = true;
 }
 
-export const exitApplication: AppExitModule['exitApplication'] = async (options) => {
-  exitRequests.push(options);
+export const exitApplication: AppExitModule['exitApplication'] = async () => {
+  requests += 1;
   return answer;
 };
