@@ -30,8 +30,7 @@ function run(command, cwd, tmpDir) {
   const result = spawnSync(file, args, {
     cwd,
     stdio: ['ignore', 'inherit', 'inherit'],
-    // Metro's transform cache lives in TMPDIR and does not notice changed settings: the app's
-    // addresses are inlined at transform time, so a shared cache can hand back another build's.
+    // Metro's transform cache lives in TMPDIR: each benchmark run builds with a cold one.
     env: { ...process.env, ...portEnv, TMPDIR: tmpDir, EXPO_NO_TELEMETRY: '1' },
     timeout: 5 * 60_000,
   });
