@@ -26,7 +26,8 @@ const releaseSigningConfig = `
         }`;
 
 const releaseSigningCheck = `
-// Stops a release build before anything is built when its signing key is not all there.
+// Stops a release build before its JavaScript is bundled or anything is signed when its signing
+// key is not all there.
 def checkReleaseSigning = tasks.register('checkReleaseSigning') {
     def variables = [${releaseSigningVariables.map((name) => `'${name}'`).join(', ')}]
     def missing = variables.findAll { !System.getenv(it) }
@@ -41,7 +42,7 @@ def checkReleaseSigning = tasks.register('checkReleaseSigning') {
         }
     }
 }
-tasks.matching { it.name in ['preReleaseBuild', 'validateSigningRelease'] }.configureEach {
+tasks.matching { it.name in ['preReleaseBuild', 'createBundleReleaseJsAndAssets', 'validateSigningRelease'] }.configureEach {
     dependsOn checkReleaseSigning
 }
 `;
