@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OnboardingPageIndicator } from '@/platform/onboardingPageIndicator';
-import type { MarkPaint } from '@/platform/onboardingSlider';
-
 import { GoToLumoraButton } from './GoToLumoraButton';
+import { OnboardingPageIndicator } from './onboardingPageIndicator';
+import type { MarkPaint } from './onboardingSliderTypes';
 import { SkipButton } from './SkipButton';
 
 type OnboardingFooterProps = {

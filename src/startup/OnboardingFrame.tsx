@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEnclosingStack } from '@/app/navigation';
-import { OnboardingSlider } from '@/platform/onboardingSlider';
+
+import { OnboardingFooter } from './OnboardingFooter';
+import { OnboardingSlidePage } from './OnboardingSlidePage';
+import { OnboardingSlider } from './onboardingSlider';
 import type {
   FooterBuilder,
   MarkPaint,
   PageChangeHandler,
   SliderSlide,
-} from '@/platform/onboardingSlider';
-
-import { OnboardingFooter } from './OnboardingFooter';
-import { OnboardingSlidePage } from './OnboardingSlidePage';
+} from './onboardingSliderTypes';
 import { onboardingSlides } from './onboardingSlides';
 
 // Built once and shared, so the slider never re-renders the slides on account of new props.

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { drag, layOut, putFingerOn } from '@/testing/drag';
 
 import { OnboardingSlider } from './onboardingSlider';
-import type { PageChangeHandler, SetPageIndex, SliderSlide } from './onboardingSlider.shared';
+import type { PageChangeHandler, SetPageIndex, SliderSlide } from './onboardingSliderTypes';
 
 const slides: readonly SliderSlide[] = ['Alpha', 'Beta', 'Gamma', 'Delta'].map((title) => ({
   title,

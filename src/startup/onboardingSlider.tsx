@@ -12,12 +12,10 @@ import type {
   PageChangeHandler,
   SetPageIndex,
   SliderSlide,
-} from './onboardingSlider.shared';
+} from './onboardingSliderTypes';
 import { isHorizontalDrag, settleIndex } from './onboardingSliderMaths';
 import { SliderMotion } from './onboardingSliderMotion';
 import { OnboardingSliderPage } from './onboardingSliderPage';
-
-export type * from './onboardingSlider.shared';
 
 type OnboardingSliderProps = {
   /** Keep the array stable between renders: the pages are only re-rendered when it changes. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { MarkPaint } from './onboardingSlider.shared';
+import type { MarkPaint } from './onboardingSliderTypes';
 import { activeMarkCentre, indicatorMarkCentres, indicatorWidth } from './onboardingSliderMaths';
 
 type OnboardingPageIndicatorProps = {

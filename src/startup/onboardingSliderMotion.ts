@@ -1,5 +1,5 @@
-import type { PageChangeHandler } from './onboardingSlider.shared';
-import { pageIndexError } from './onboardingSlider.shared';
+import type { PageChangeHandler } from './onboardingSliderTypes';
+import { pageIndexError } from './onboardingSliderTypes';
 import {
   directionOf,
   isPageIndex,
