@@ -14,7 +14,7 @@ const goButton = () => screen.queryByRole('button', { name: 'Go to Lumora >>' })
 
 /** The slide area, laid out as wide as the test phone. */
 function slideArea() {
-  const region = screen.getByLabelText(/^Slide \d of 5$/);
+  const region = screen.getByTestId('slide-area');
   layOut(region, 360, 500);
   return region;
 }
@@ -29,7 +29,9 @@ describe('onboarding', () => {
     renderInRoot(OnboardingScreen);
     expect(screen.getByRole('heading', { name: firstTitle })).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: lastTitle })).toBeNull();
-    expect(screen.getByLabelText('Slide 1 of 5')).toBeOnTheScreen();
+    expect(screen.getByRole('slider', { name: 'Slides' })).toHaveAccessibilityValue({
+      text: `Slide 1 of 5: ${firstTitle}`,
+    });
     expect(skipButton()).toBeOnTheScreen();
     expect(goButton()).toBeNull();
   });
@@ -82,6 +84,47 @@ describe('onboarding', () => {
     settle();
     expect(screen.getByRole('heading', { name: firstTitle })).toBeOnTheScreen();
     expect(skipButton()).toBeOnTheScreen();
+  });
+
+  const titles = [
+    firstTitle,
+    'View and Pay KAVU Bills and WIN EXCITING PRIZES!!!',
+    'Water Saving Tips',
+    fourthTitle,
+    lastTitle,
+  ];
+  // From each slide, reached one increment at a time: the slide shown after the action settles
+  // and the footer's button, which changes as soon as the slider reports the slide.
+  it.each([
+    [0, 'increment', 1, 'SKIP >>>'],
+    [1, 'increment', 2, 'SKIP >>>'],
+    [2, 'increment', 3, 'SKIP >>>'],
+    [3, 'increment', 4, 'Go to Lumora >>'],
+    [4, 'increment', 4, 'Go to Lumora >>'],
+    [0, 'decrement', 0, 'SKIP >>>'],
+    [1, 'decrement', 0, 'SKIP >>>'],
+    [2, 'decrement', 1, 'SKIP >>>'],
+    [3, 'decrement', 2, 'SKIP >>>'],
+    [4, 'decrement', 3, 'SKIP >>>'],
+  ])('from slide index %i, %s shows index %i with %s', (from, actionName, shown, button) => {
+    renderInRoot(OnboardingScreen);
+    slideArea();
+    const slider = screen.getByRole('slider', { name: 'Slides' });
+    const step = (name: string) =>
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: name } });
+    for (let i = 0; i < from; i++) {
+      step('increment');
+      settle();
+    }
+    step(actionName);
+    expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+    settle();
+    expect(screen.getByRole('heading', { name: titles[shown] })).toBeOnTheScreen();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(slider).toHaveAccessibilityValue({
+      now: shown + 1,
+      text: `Slide ${shown + 1} of 5: ${titles[shown]}`,
+    });
   });
 
   it('leaves for a start page that replaces everything on the stack', () => {

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { drag, layOut, putFingerOn } from '@/testing/drag';
 
@@ -29,12 +29,13 @@ function renderSlider(startIndex = 0) {
       }}
     />,
   );
-  const region = screen.getByLabelText(`Slide ${startIndex + 1} of 4`);
+  const region = screen.getByTestId('slide-area');
   layOut(region, 400, 600);
   return { region, onPageChange, footerCalls, setIndex: (i: number) => setIndex(i) };
 }
 
 const footer = () => screen.getByText(/^at /).props.children as string;
+const slider = () => screen.getByRole('slider', { name: 'Slides' });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -60,7 +61,7 @@ describe('dragging', () => {
     expect(footer()).toBe('at 0.2500 of 4, index 1');
     expect(screen.getByText('Beta page')).toBeOnTheScreen();
     expect(screen.queryByText('Alpha page')).toBeNull();
-    expect(screen.getByLabelText('Slide 2 of 4')).toBe(region);
+    expect(slider()).toHaveAccessibilityValue({ now: 2, text: 'Slide 2 of 4: Beta' });
   });
 
   it('rebuilds the footer on every drag step and animation frame', () => {
@@ -123,13 +124,131 @@ describe('dragging', () => {
   });
 });
 
+describe('without touch', () => {
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  beforeEach(() => announce.mockClear());
+  const act11y = (actionName: string) =>
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
+  const press = (key: string) => {
+    const preventDefault = jest.fn();
+    fireEvent(slider(), 'keyDown', { nativeEvent: { key }, preventDefault });
+    return preventDefault;
+  };
+
+  it('moves one slide per increment through the same report and settling as a drag', () => {
+    const { onPageChange } = renderSlider(1);
+    act11y('increment');
+    expect(onPageChange).toHaveBeenCalledWith(0.25, 4, 2, 'forward');
+    expect(announce).toHaveBeenCalledWith('Slide 3 of 4: Gamma');
+
+    act(() => jest.advanceTimersByTime(150));
+    const halfway = Number(footer().split(' ')[1]);
+    expect(halfway).toBeGreaterThan(0.25);
+    expect(halfway).toBeLessThan(0.5);
+    act(() => jest.advanceTimersByTime(200));
+    expect(footer()).toBe('at 0.5000 of 4, index 2');
+    expect(slider()).toHaveAccessibilityValue({
+      min: 1,
+      max: 4,
+      now: 3,
+      text: 'Slide 3 of 4: Gamma',
+    });
+
+    act11y('decrement');
+    expect(onPageChange).toHaveBeenLastCalledWith(0.5, 4, 1, 'backward');
+    act(() => jest.advanceTimersByTime(300));
+    expect(footer()).toBe('at 0.2500 of 4, index 1');
+  });
+
+  it.each([
+    ['decrement on the first slide', 0, 'decrement'],
+    ['increment on the last slide', 3, 'increment'],
+  ])('does nothing on %s', (_case, start, action) => {
+    const { onPageChange, footerCalls } = renderSlider(start);
+    const before = footerCalls.length;
+    act11y(action);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPageChange).not.toHaveBeenCalled();
+    expect(announce).not.toHaveBeenCalled();
+    expect(footerCalls).toHaveLength(before);
+  });
+
+  it.each([
+    ['ArrowRight', 2, true],
+    ['ArrowLeft', 0, true],
+    ['ArrowDown', 1, false],
+    ['Enter', 1, false],
+  ])('on %s goes to index %i', (key, index, taken) => {
+    const { onPageChange } = renderSlider(1);
+    const preventDefault = press(key);
+    act(() => jest.advanceTimersByTime(300));
+    expect(footer()).toBe(`at ${(index / 4).toFixed(4)} of 4, index ${index}`);
+    expect(onPageChange).toHaveBeenCalledTimes(taken ? 1 : 0);
+    // A key it takes does not also scroll the page.
+    expect(preventDefault).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it('follows a new target when stepped again while settling', () => {
+    const { onPageChange } = renderSlider(0);
+    act11y('increment');
+    act(() => jest.advanceTimersByTime(100));
+    act11y('increment');
+    expect(onPageChange).toHaveBeenLastCalledWith(expect.any(Number), 4, 2, 'forward');
+    act(() => jest.advanceTimersByTime(300));
+    expect(footer()).toBe('at 0.5000 of 4, index 2');
+  });
+});
+
+describe('with reduced motion', () => {
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  });
+
+  /** The system's answer arrives after the first render. */
+  async function renderReduced(startIndex = 0) {
+    const rendered = renderSlider(startIndex);
+    await act(async () => {});
+    return rendered;
+  }
+
+  it('settles a released drag at once, with the same report', async () => {
+    const { region, onPageChange, footerCalls } = await renderReduced();
+    drag(region, 300, 30);
+    expect(onPageChange).toHaveBeenCalledWith(0.1625, 4, 1, 'forward');
+    expect(footer()).toBe('at 0.2500 of 4, index 1');
+    const settled = footerCalls.length;
+    act(() => jest.advanceTimersByTime(300));
+    expect(footerCalls).toHaveLength(settled);
+  });
+
+  it('settles a step at once', async () => {
+    const { onPageChange } = await renderReduced(2);
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onPageChange).toHaveBeenCalledWith(0.5, 4, 1, 'backward');
+    expect(footer()).toBe('at 0.2500 of 4, index 1');
+  });
+
+  it('animates again when the system stops reducing motion', async () => {
+    const { region } = await renderReduced();
+    const [, listener] =
+      jest
+        .mocked(AccessibilityInfo.addEventListener)
+        .mock.calls.findLast(([event]) => event === 'reduceMotionChanged') ?? [];
+    act(() => (listener as (enabled: boolean) => void)(false));
+    drag(region, 300, 30);
+    expect(footer()).toBe('at 0.1625 of 4, index 1');
+    act(() => jest.advanceTimersByTime(300));
+    expect(footer()).toBe('at 0.2500 of 4, index 1');
+  });
+});
+
 describe('set index', () => {
   it('shows the slide at once, without animation or a page-change report', () => {
     const { setIndex, onPageChange } = renderSlider();
     act(() => setIndex(3));
     expect(footer()).toBe('at 0.7500 of 4, index 3');
     expect(screen.getByText('Delta page')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Slide 4 of 4')).toBeOnTheScreen();
+    expect(slider()).toHaveAccessibilityValue({ now: 4, text: 'Slide 4 of 4: Delta' });
     expect(onPageChange).not.toHaveBeenCalled();
   });
 

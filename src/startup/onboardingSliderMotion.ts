@@ -75,6 +75,24 @@ export class SliderMotion {
     this.settle(progressOfIndex(index, count));
   }
 
+  /**
+   * Moves one slide forward (1) or back (-1) the way a drag released on the neighbour would:
+   * reports the slide, then settles on it. At either end nothing moves and nothing is reported.
+   * Answers the slide it moved to, or null.
+   */
+  step(by: 1 | -1): number | null {
+    const { count, onPageChange } = this.settings;
+    const from = this.position.currentIndex;
+    const index = from + by;
+    if (!isPageIndex(index, count)) return null;
+    this.stop();
+    const { progress } = this.position;
+    this.moveTo(progress, index);
+    onPageChange(progress, count, index, directionOf(from, index));
+    this.settle(progressOfIndex(index, count));
+    return index;
+  }
+
   setIndex(index: number): void {
     const { count } = this.settings;
     checkIndex(index, count);
@@ -95,8 +113,13 @@ export class SliderMotion {
   private settle(target: number): void {
     const from = this.position.progress;
     if (from === target) return;
-    const started = performance.now();
     const { animationDuration } = this.settings;
+    // Without animation (reduced motion) the slide lands in the same update.
+    if (animationDuration <= 0) {
+      this.moveTo(target, this.position.currentIndex);
+      return;
+    }
+    const started = performance.now();
     const step = () => {
       const elapsed = performance.now() - started;
       const next = settleFrameProgress(from, target, elapsed, animationDuration);
