@@ -1,13 +1,16 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
+  type View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { useFocusWhenShown } from '@/app/useFocusWhenShown';
 
 import { BannerImage } from './BannerImage';
 import { catalogueBlocks, type CatalogueBlock } from './catalogueBlocks';
@@ -22,16 +25,23 @@ type CataloguePageProps = {
   page: CataloguePageId;
 };
 
-function renderBlock(block: CatalogueBlock, page: CataloguePageId, index: number) {
+type BlockProps = {
+  block: CatalogueBlock;
+  page: CataloguePageId;
+  /** Handed the first tile of the row, for the page to give it focus. */
+  firstTileRef?: Ref<View>;
+};
+
+function Block({ block, page, firstTileRef }: BlockProps) {
   switch (block.kind) {
     case 'banner':
-      return <BannerImage key={index} image={block.image} />;
+      return <BannerImage image={block.image} />;
     case 'title':
-      return <SectionTitleBar key={index} title={block.text} inset={block.inset} />;
+      return <SectionTitleBar title={block.text} inset={block.inset} />;
     case 'spacer':
-      return <SpacerStrip key={index} />;
+      return <SpacerStrip />;
     case 'tiles':
-      return <TileRow key={index} tiles={block.tiles} back={page} />;
+      return <TileRow tiles={block.tiles} back={page} firstTileRef={firstTileRef} />;
   }
 }
 
@@ -89,12 +99,18 @@ function useKeptScrollOffset(released: boolean) {
   };
 }
 
-/** A catalogue page's frame: its blocks in one vertically scrolling, centred column. */
+/**
+ * A catalogue page's frame: its blocks in one vertically scrolling, centred column. Whenever the
+ * page comes into view, its first tile takes the focus.
+ */
 export function CataloguePage({ page }: CataloguePageProps) {
   const { colors } = useTheme();
   const blocks = useBlocksToBuild(catalogueBlocks[page]);
   const released = useOutOfReach();
   const scrolling = useKeptScrollOffset(released);
+  const firstTile = useRef<View>(null);
+  useFocusWhenShown(firstTile);
+  const firstTiles = blocks.findIndex((block) => block.kind === 'tiles');
   // The block list is fixed, so nothing here changes while the page scrolls.
   return (
     <ScrollView
@@ -103,7 +119,16 @@ export function CataloguePage({ page }: CataloguePageProps) {
       contentContainerStyle={styles.column}
       showsVerticalScrollIndicator={false}
     >
-      {released ? null : blocks.map((block, index) => renderBlock(block, page, index))}
+      {released
+        ? null
+        : blocks.map((block, index) => (
+            <Block
+              key={index}
+              block={block}
+              page={page}
+              firstTileRef={index === firstTiles ? firstTile : undefined}
+            />
+          ))}
     </ScrollView>
   );
 }

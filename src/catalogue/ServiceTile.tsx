@@ -1,3 +1,4 @@
+import { useState, type Ref } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -14,6 +15,8 @@ type ServiceTileProps = {
   action: TileAction;
   /** The back destination of the web pages the tile opens: the page the tile is on. */
   back: CataloguePageId;
+  /** The tile's button, for the page to give it focus. */
+  ref?: Ref<View>;
 };
 
 const cornerRadius = 18;
@@ -23,22 +26,34 @@ const pressColor = 'rgba(28, 27, 31, 0.12)';
 const ripple = { color: pressColor, foreground: true } as const;
 
 /**
+ * Whether the element just focused shows it, the browser's way: after keys, not after a tap or
+ * a click. Android marks keyboard focus with the ripple's own focus layer.
+ */
+function showsFocus(target: unknown): boolean {
+  return Platform.OS === 'web' && (target as Element).matches(':focus-visible');
+}
+
+/**
  * A raised, rounded image button that opens one service. Built from plain views rather than the
  * toolkit's surface and ripple: a catalogue holds up to 27 of them and is built at every tab
  * switch, so each tile is kept to a few cheap elements.
  */
-export function ServiceTile({ image, action, back }: ServiceTileProps) {
+export function ServiceTile({ image, action, back, ref }: ServiceTileProps) {
   const navigation = useAppNavigation();
   const { colors } = useTheme();
   const { source, width, height } = catalogueImages[image];
+  const [focusShown, setFocusShown] = useState(false);
   return (
     <View style={[styles.tile, { backgroundColor: colors.elevation.level1 }]}>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={tileName(action)}
         android_ripple={ripple}
         style={styles.pressable}
         onPress={() => openTile(navigation, action, back)}
+        onFocus={(event) => setFocusShown(showsFocus(event.target))}
+        onBlur={() => setFocusShown(false)}
       >
         {({ pressed }) => (
           <>
@@ -46,6 +61,8 @@ export function ServiceTile({ image, action, back }: ServiceTileProps) {
             <Image source={source} style={[styles.image, { width, height }]} />
             {/* Android draws its ripple; the web shows the pressed state as a tint. */}
             {pressed && Platform.OS === 'web' ? <View style={styles.pressedTint} /> : null}
+            {/* Inside the tile, whose corners clip anything drawn outside it. */}
+            {focusShown ? <View style={styles.focusRing} /> : null}
           </>
         )}
       </Pressable>
@@ -66,4 +83,10 @@ const styles = StyleSheet.create({
   pressable: { borderRadius: cornerRadius },
   image: { borderRadius: cornerRadius },
   pressedTint: { ...StyleSheet.absoluteFill, backgroundColor: pressColor },
+  focusRing: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: cornerRadius,
+    borderWidth: 3,
+    borderColor: '#2E4EBB',
+  },
 });

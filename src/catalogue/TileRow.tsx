@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CataloguePageId } from './cataloguePageId';
@@ -9,14 +10,22 @@ type TileRowProps = {
   tiles: TileRowTiles;
   /** The back destination of the web pages its tiles open: the page the row is on. */
   back: CataloguePageId;
+  /** Handed the row's first tile. */
+  firstTileRef?: Ref<View>;
 };
 
 /** Tiles with equal gaps before, between and after them. */
-export function TileRow({ tiles, back }: TileRowProps) {
+export function TileRow({ tiles, back, firstTileRef }: TileRowProps) {
   return (
     <View style={styles.row}>
-      {tiles.map((tile) => (
-        <ServiceTile key={tile.image} image={tile.image} action={tile.action} back={back} />
+      {tiles.map((tile, index) => (
+        <ServiceTile
+          key={tile.image}
+          image={tile.image}
+          action={tile.action}
+          back={back}
+          ref={index === 0 ? firstTileRef : undefined}
+        />
       ))}
     </View>
   );

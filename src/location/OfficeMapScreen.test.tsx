@@ -26,6 +26,7 @@ describe('OfficeMapScreen', () => {
 
     expect(screen.getByText('KAVU Google Map')).toBeOnTheScreen();
     expect(screen.getByTestId('map-view')).toBeOnTheScreen();
+    expect(lastMap().accessibilityLabel).toBe('KAVU Google Map');
     expect(lastMap().initialCamera).toEqual({ target: office, zoom: 16, bearing: 0, tilt: 0 });
   });
 

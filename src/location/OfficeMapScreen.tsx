@@ -15,6 +15,7 @@ export function OfficeMapScreen() {
       <PageTitleBar title="KAVU Google Map" backTo="ServicesTabPage" />
       <View style={styles.body}>
         <MapView
+          accessibilityLabel="KAVU Google Map"
           style={StyleSheet.absoluteFill}
           initialCamera={officeMapCamera}
           options={officeMapOptions}

@@ -67,7 +67,7 @@ export function LeafletMap({
   options,
   markers,
   onMapReady,
-}: Omit<MapViewProps, 'style'>) {
+}: Omit<MapViewProps, 'style' | 'accessibilityLabel'>) {
   const container = useRef<View>(null);
   // Read when the map is ready, so a new callback does not rebuild the map.
   const readyCallback = useRef(onMapReady);

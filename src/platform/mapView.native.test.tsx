@@ -65,6 +65,7 @@ function drawMap(markers: readonly MapMarker[] = [pin]) {
   mockDrawn.pins = [];
   render(
     <MapView
+      accessibilityLabel="KAVU Google Map"
       initialCamera={{ target: position, zoom: 16, bearing: 0, tilt: 0 }}
       options={options}
       markers={markers}
@@ -78,6 +79,7 @@ describe('native MapView', () => {
 
     expect(mockDrawn.map).toEqual({
       provider: 'google',
+      accessibilityLabel: 'KAVU Google Map',
       style: undefined,
       onMapReady: undefined,
       initialCamera: {

@@ -70,6 +70,7 @@ function toNativeMarker(marker: MapMarker): MapMarkerProps {
 }
 
 export const MapView: MapViewModule['MapView'] = function MapView({
+  accessibilityLabel,
   initialCamera,
   options,
   markers,
@@ -80,6 +81,7 @@ export const MapView: MapViewModule['MapView'] = function MapView({
   return (
     <NativeMapView
       provider={provider()}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       initialCamera={toNativeCamera(initialCamera)}
       onMapReady={onMapReady}

@@ -51,6 +51,8 @@ export type MapMarker = {
 };
 
 export type MapViewProps = {
+  /** What screen readers call the map. */
+  accessibilityLabel: string;
   initialCamera: MapCamera;
   options: MapOptions;
   markers: readonly MapMarker[];

@@ -11,9 +11,13 @@ const LeafletMap = lazy(() =>
   import('./LeafletMap').then(({ LeafletMap }) => ({ default: LeafletMap })),
 );
 
-export const MapView: MapViewModule['MapView'] = function MapView({ style, ...map }) {
+export const MapView: MapViewModule['MapView'] = function MapView({
+  accessibilityLabel,
+  style,
+  ...map
+}) {
   return (
-    <View style={[styles.map, style]} role="region" aria-label="Map of the KAVU office">
+    <View style={[styles.map, style]} role="region" aria-label={accessibilityLabel}>
       <Suspense fallback={null}>
         <LeafletMap {...map} />
       </Suspense>

@@ -36,7 +36,7 @@ async function showPage(controller: WebViewController = createWebViewController(
   await controller.setNavigationDelegate(delegate satisfies NavigationDelegate);
   await controller.setJavaScriptMode('unrestricted');
   await controller.loadRequest(pageAddress);
-  render(<WebView controller={controller} />);
+  render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
   return { controller, delegate };
 }
 
@@ -44,7 +44,7 @@ describe('native web view on Android', () => {
   it('carries out requests issued before and after it is on screen', async () => {
     const controller = createWebViewController();
     await controller.setJavaScriptMode('unrestricted');
-    render(<WebView controller={controller} />);
+    render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
     expect(screen.queryByTestId('native-web-view')).toBeNull();
 
     await act(() => controller.loadRequest(pageAddress));
@@ -57,7 +57,7 @@ describe('native web view on Android', () => {
   it('keeps JavaScript off until asked for', () => {
     const controller = createWebViewController();
     void controller.loadRequest(pageAddress);
-    render(<WebView controller={controller} />);
+    render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
     expect(androidDevice.hostProps.javaScriptEnabled).toBe(false);
   });
 
@@ -76,6 +76,7 @@ describe('native web view on Android', () => {
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
       messagingEnabled: true,
+      accessibilityLabel: 'Water Bill Calculator',
     });
   });
 

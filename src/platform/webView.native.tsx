@@ -65,7 +65,11 @@ function keepWebViewErrorPage(event: WebViewErrorEvent) {
   event.preventDefault();
 }
 
-export const WebView: WebViewModule['WebView'] = function WebView({ controller, style }) {
+export const WebView: WebViewModule['WebView'] = function WebView({
+  controller,
+  accessibilityLabel,
+  style,
+}) {
   const { address, delegate, javaScriptMode, fileChooserHandler } = useWebViewRequests(controller);
   const view = useRef<NativeWebView>(null);
   const shown = useRef<ShownPage>({ address: address ?? '', document: 0 });
@@ -117,6 +121,8 @@ export const WebView: WebViewModule['WebView'] = function WebView({ controller, 
   return (
     <LoadedWebView
       ref={view}
+      // Lands on the Android WebView itself (WebView.android.tsx spreads it onto RNCWebView).
+      accessibilityLabel={accessibilityLabel}
       containerStyle={[styles.fill, style]}
       source={source}
       javaScriptEnabled={javaScriptMode === 'unrestricted'}

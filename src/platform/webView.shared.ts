@@ -36,6 +36,8 @@ export interface WebViewController {
 
 export type WebViewProps = {
   controller: WebViewController;
+  /** What screen readers call the page: the title of the screen that shows it. */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 };
 

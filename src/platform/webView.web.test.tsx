@@ -42,7 +42,9 @@ async function showPage() {
   const delegate = { onPageStarted: jest.fn(), onProgress: jest.fn(), onPageFinished: jest.fn() };
   await controller.setNavigationDelegate(delegate);
   await controller.setJavaScriptMode('unrestricted');
-  act(() => root.render(<WebView controller={controller} />));
+  act(() =>
+    root.render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />),
+  );
   return { controller, delegate };
 }
 
@@ -56,7 +58,8 @@ describe('web view', () => {
     await act(() => controller.loadRequest(pageAddress));
     const element = frame();
     expect(element?.getAttribute('src')).toBe(pageAddress);
-    expect(element?.getAttribute('title')).toBe(pageAddress);
+    // Named by the screen's title, not by its address.
+    expect(element?.getAttribute('title')).toBe('Water Bill Calculator');
     expect(element?.getAttribute('sandbox')).toContain('allow-scripts');
     expect(element?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(delegate.onPageStarted.mock.calls).toEqual([[pageAddress]]);

@@ -33,7 +33,11 @@ const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', di
  * A browser frame shows the page. The frame's file inputs use the browser's own picker: the
  * browser offers no hook on it, so a file-chooser handler is kept but has nothing to attach to.
  */
-export const WebView: WebViewModule['WebView'] = function WebView({ controller, style }) {
+export const WebView: WebViewModule['WebView'] = function WebView({
+  controller,
+  accessibilityLabel,
+  style,
+}) {
   const { address, delegate, javaScriptMode } = useWebViewRequests(controller);
   const frame = useRef<HTMLIFrameElement>(null);
   const latestDelegate = useRef<NavigationDelegate | undefined>(delegate);
@@ -61,7 +65,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({ controller, 
       <iframe
         ref={frame}
         src={address}
-        title={address}
+        title={accessibilityLabel}
         style={frameStyle}
         sandbox={javaScriptMode === 'unrestricted' ? frameSandbox : withoutScripts}
       />

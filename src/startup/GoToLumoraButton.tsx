@@ -19,6 +19,7 @@ export function GoToLumoraButton({ onPress }: GoToLumoraButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 200, height: 100, alignItems: 'flex-start', justifyContent: 'center' },
+  // At least 200 × 100: large system fonts widen the button rather than cut its label.
+  box: { minWidth: 200, minHeight: 100, alignItems: 'flex-start', justifyContent: 'center' },
   panel: { backgroundColor: '#585E93', borderRadius: 20 },
 });

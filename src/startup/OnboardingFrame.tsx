@@ -71,7 +71,8 @@ export function OnboardingFrame() {
   );
 
   return (
-    <View style={[styles.frame, { paddingTop: top }]}>
+    // The whole screen is its main content: one landmark holding the slides and the footer.
+    <View style={[styles.frame, { paddingTop: top }]} role="main">
       <OnboardingSlider
         slides={sliderSlides}
         startIndex={0}

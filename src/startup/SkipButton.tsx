@@ -18,9 +18,7 @@ export function SkipButton({ onPress }: SkipButtonProps) {
           accessibilityRole="button"
           accessibilityLabel="SKIP >>>"
         >
-          <Text style={styles.label} numberOfLines={1}>
-            SKIP &gt;&gt;&gt;
-          </Text>
+          <Text style={styles.label}>SKIP &gt;&gt;&gt;</Text>
         </TouchableRipple>
       </View>
     </View>
@@ -28,7 +26,8 @@ export function SkipButton({ onPress }: SkipButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  // The label keeps to one line: where the font is wider than 100 allows, the panel outgrows the box.
+  // Where the font is wider than 100 allows, the panel outgrows the box; short of room in the row,
+  // the label wraps rather than being cut.
   box: { minWidth: 100, alignItems: 'flex-start', justifyContent: 'center' },
   panel: { backgroundColor: '#5D5D5D', borderRadius: 20, overflow: 'hidden' },
   tapArea: { borderRadius: 20 },

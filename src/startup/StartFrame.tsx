@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { useEnclosingStack } from '@/app/navigation';
+import { useFocusWhenShown } from '@/app/useFocusWhenShown';
 import { exitApplication } from '@/platform/appExit';
 
 import { useOneShotTimer } from './useOneShotTimer';
@@ -14,9 +15,14 @@ const startPageImages = {
 /** How long the start page shows before the home shell covers it by itself. */
 const autoAdvanceDelay = 1000;
 
-/** The start page's screen: the splash image with a way in and a way out. */
+/**
+ * The start page's screen: the splash image with a way in and a way out. The way in takes the
+ * focus whenever the page comes into view.
+ */
 export function StartFrame() {
   const stack = useEnclosingStack();
+  const wayIn = useRef<View>(null);
+  useFocusWhenShown(wayIn);
 
   // Pushes on the stack that holds the start page, above it; nothing is removed.
   const openHomeShell = useCallback(() => stack.push('HomeShell'), [stack]);
@@ -42,6 +48,7 @@ export function StartFrame() {
             textColor={buttonColor}
             labelStyle={styles.label}
             onPress={openHomeShell}
+            touchableRef={wayIn as RefObject<View>}
           >
             Go to KAVU Lumora &gt;&gt;
           </Button>

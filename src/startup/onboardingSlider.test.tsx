@@ -230,11 +230,12 @@ describe('with reduced motion', () => {
 
   it('animates again when the system stops reducing motion', async () => {
     const { region } = await renderReduced();
-    const [, listener] =
-      jest
-        .mocked(AccessibilityInfo.addEventListener)
-        .mock.calls.findLast(([event]) => event === 'reduceMotionChanged') ?? [];
-    act(() => (listener as (enabled: boolean) => void)(false));
+    const subscriptions = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+      string,
+      (enabled: boolean) => void,
+    ][];
+    const [, listener] = subscriptions.findLast(([event]) => event === 'reduceMotionChanged')!;
+    act(() => listener(false));
     drag(region, 300, 30);
     expect(footer()).toBe('at 0.1625 of 4, index 1');
     act(() => jest.advanceTimersByTime(300));

@@ -79,7 +79,12 @@ describe('WebPageScreen', () => {
     renderPage(calculator);
     expect(screen.getByText('Water Bill Calculator')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
-    expect(screen.getByTestId('web-view')).toHaveProp('accessibilityLabel', calculatorAddress);
+    // Named by its title, not by its address.
+    expect(screen.getByTestId('web-view')).toHaveProp(
+      'accessibilityLabel',
+      'Water Bill Calculator',
+    );
+    expect(webViewDouble.lastController().requestedAddress).toBe(calculatorAddress);
   });
 
   type LoadEvent = ['started'] | ['progress', number] | ['finished'];
@@ -161,8 +166,8 @@ describe('the back arrow', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(screen.getByText('Home shell')).toBeOnTheScreen();
-    expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toHaveProp(
-      'accessibilityLabel',
+    expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeTruthy();
+    expect(webViewDouble.lastController().requestedAddress).toBe(
       'https://chat.orbelin.test/widget/show.html?appid=0123456789abcdef01234567',
     );
   });

@@ -21,12 +21,13 @@ export function WebPageScreen(props: WebPageScreenProps) {
   const { page, back } = 'route' in props ? props.route.params : props;
   const fileChooserHandler = 'route' in props ? undefined : props.fileChooserHandler;
   const { controller, progress } = useWebPage(webPageAddress(page), fileChooserHandler);
+  const { title } = webPages[page];
 
   return (
     <View style={styles.screen}>
-      <PageTitleBar title={webPages[page].title} backTo={back} />
+      <PageTitleBar title={title} backTo={back} />
       <View style={styles.body}>
-        <WebView controller={controller} style={styles.page} />
+        <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
         <LoadProgressLayer progress={progress} />
       </View>
     </View>

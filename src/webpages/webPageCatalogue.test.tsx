@@ -101,7 +101,8 @@ describe('the web page catalogue', () => {
 
       open(instance, kind);
       expect(screen.getByText(title)).toBeOnTheScreen();
-      expect(screen.getByTestId('web-view')).toHaveProp('accessibilityLabel', address);
+      expect(screen.getByTestId('web-view')).toHaveProp('accessibilityLabel', title);
+      expect(webViewDouble.lastController().requestedAddress).toBe(address);
       const calls = webViewDouble.lastController().calls.map((entry) => entry.call);
       expect(calls).toEqual([
         'setNavigationDelegate',

@@ -51,9 +51,40 @@ async function whileClockPaused<T>(page: Page, work: Promise<T>): Promise<T> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const loadingBar = (page: Page) => page.getByRole('progressbar', { name: 'Page loading' });
+
+type Focused = { role: string; name: string; value: string | null; shown: boolean };
+
+/**
+ * The element with the keyboard focus, or null for none (the document itself). Covered and
+ * waiting screens stay in the document, hidden, so an element on show is one of the screen in view.
+ */
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: element.getAttribute('aria-label') ?? element.innerText.trim(),
+      value: element.getAttribute('aria-valuetext'),
+      shown: element.checkVisibility(),
+    };
+  });
+}
+
+/** Waits for the focus to land on the control on show, by role and name. */
+async function expectFocusOn(page: Page, role: string, name: string): Promise<void> {
+  let last: Focused | null = null;
+  await waitUntil(async () => {
+    last = await focused(page);
+    return last?.role === role && last.name === name && last.shown;
+  }, `focus on ${role} "${name}"`).catch(() => {
+    throw new Error(`Expected the focus on ${role} "${name}", found ${JSON.stringify(last)}`);
+  });
+}
 
 let session: AppSession;
 afterEach(async () => {
@@ -65,21 +96,118 @@ describe('onboarding', () => {
     session = await openApp();
     const { page } = session;
     await page.getByRole('group', { name: 'Welcome to KAVU Lumora' }).waitFor();
-    await expect(page.getByRole('region', { name: 'Slide 1 of 5' }).isVisible()).resolves.toBe(
-      true,
-    );
+    await expect(
+      page.getByRole('slider', { name: 'Slides' }).getAttribute('aria-valuetext'),
+    ).resolves.toBe('Slide 1 of 5: Welcome to KAVU Lumora');
     await expect(audit(page, 'Onboarding, slide 1')).resolves.toEqual([]);
     await expect(namesOf(page, 'button')).resolves.toEqual(['SKIP >>>']);
 
     await button(page, 'SKIP >>>').click();
     await page.getByRole('group', { name: 'Be Wiser and Get Notified!' }).waitFor();
-    await expect(page.getByRole('region', { name: 'Slide 5 of 5' }).isVisible()).resolves.toBe(
-      true,
-    );
+    await expect(
+      page.getByRole('slider', { name: 'Slides' }).getAttribute('aria-valuetext'),
+    ).resolves.toBe('Slide 5 of 5: Be Wiser and Get Notified!');
     // The slides beside the shown one are out of the accessibility tree.
     await expect(page.getByRole('group').count()).resolves.toBe(1);
     await expect(audit(page, 'Onboarding, slide 5')).resolves.toEqual([]);
     await expect(namesOf(page, 'button')).resolves.toEqual(['Go to Lumora >>']);
+  });
+});
+
+describe('by keyboard alone', () => {
+  const slideTitles = [
+    'Welcome to KAVU Lumora',
+    'View and Pay KAVU Bills and WIN EXCITING PRIZES!!!',
+    'Water Saving Tips',
+    'Report Water Leaks and Other Concerns',
+    'Be Wiser and Get Notified!',
+  ];
+  const slideValue = (index: number) => `Slide ${index + 1} of 5: ${slideTitles[index]}`;
+  /** The slide's title, settled fully inside the window. */
+  const slideSettled = (page: Page, index: number) =>
+    waitUntil(
+      async () => {
+        const box = await page.getByText(slideTitles[index] ?? '', { exact: true }).boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= 360;
+      },
+      `slide ${index + 1} settled on screen`,
+    );
+
+  it('reads every slide, reaches the start page, a tile, its page and Back, focus following', async () => {
+    session = await openApp();
+    const { page } = session;
+    await heading(page, slideTitles[0] ?? '').waitFor();
+
+    await page.keyboard.press('Tab');
+    await expectFocusOn(page, 'slider', 'Slides');
+    await expect(focused(page)).resolves.toMatchObject({ value: slideValue(0) });
+    await expect(audit(page, 'Onboarding, slider focused')).resolves.toEqual([]);
+    await screenshot(page, 'keyboard-slider-focused');
+
+    for (let index = 1; index < 5; index++) {
+      await page.keyboard.press('ArrowRight');
+      await slideSettled(page, index);
+      await expect(focused(page)).resolves.toMatchObject({ value: slideValue(index) });
+      await expect(namesOf(page, 'button')).resolves.toEqual([
+        index === 4 ? 'Go to Lumora >>' : 'SKIP >>>',
+      ]);
+    }
+    // Nothing lies beyond the last slide.
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(400);
+    await expect(focused(page)).resolves.toMatchObject({ value: slideValue(4) });
+    await slideSettled(page, 4);
+    await screenshot(page, 'keyboard-slide-5');
+
+    await page.keyboard.press('Tab');
+    await expectFocusOn(page, 'button', 'Go to Lumora >>');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'button', 'Go to KAVU Lumora >>');
+    await screenshot(page, 'keyboard-start-page');
+
+    // The start page's timer opens the home shell; its first tile takes the focus.
+    await heading(page, 'Hello, Ru-Dariv!').waitFor();
+    await expectFocusOn(page, 'button', 'Online Bill Inquiry');
+    for (const tile of ['Apply for Connection', 'Application Status', 'Water Bill Calculator']) {
+      await page.keyboard.press('Tab');
+      await expectFocusOn(page, 'button', tile);
+    }
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'button', 'Back');
+    await expect(heading(page, 'Water Bill Calculator').isVisible()).resolves.toBe(true);
+    // The page's frame is named by the screen's title, not by its address.
+    await expect(
+      page.locator('iframe').filter({ visible: true }).getAttribute('title'),
+    ).resolves.toBe('Water Bill Calculator');
+    await expect(audit(page, 'Web page, reached by keyboard')).resolves.toEqual([]);
+    await screenshot(page, 'keyboard-web-page');
+
+    // Back pushes a new Home catalogue, whose first tile takes the focus.
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'button', 'Online Bill Inquiry');
+    await expect(heading(page, 'Water Bill Calculator').count()).resolves.toBe(0);
+    await expect(audit(page, 'Home catalogue after Back')).resolves.toEqual([]);
+    await screenshot(page, 'keyboard-after-back');
+  });
+
+  it('moves the focus into the tab shown, never into a tab waiting hidden', async () => {
+    session = await openApp();
+    const { page } = session;
+    await reachHomeShell(page);
+    await expectFocusOn(page, 'button', 'Online Bill Inquiry');
+    for (const name of ['Services', 'Chat', 'Home', 'Services']) {
+      await tab(page, name).focus();
+      await page.keyboard.press('Enter');
+      if (name === 'Chat') {
+        await heading(page, 'KAVU Lumora Chat').waitFor();
+        await expectFocusOn(page, 'button', 'Back');
+      } else {
+        await expectFocusOn(page, 'button', 'Online Bill Inquiry');
+      }
+    }
+    await heading(page, 'KAVU Lumora Online Services').waitFor();
+    await page.keyboard.press('Tab');
+    await expectFocusOn(page, 'button', 'Apply for Connection');
   });
 });
 
@@ -219,7 +347,8 @@ describe('office map', () => {
     await tab(page, 'Services').click();
     await button(page, 'KAVU Google Map').click();
     await heading(page, 'KAVU Google Map').waitFor();
-    await page.getByRole('region', { name: 'Map of the KAVU office' }).waitFor();
+    await page.getByRole('region', { name: 'KAVU Google Map' }).waitFor();
+    await expectFocusOn(page, 'button', 'Back');
     await button(page, 'KAVU Location').waitFor();
 
     await expect(audit(page, 'Office map')).resolves.toEqual([]);

@@ -71,7 +71,7 @@ describe('file upload from a web page in the web target (Chromium’s own choose
       await button(page, tile).click();
 
       const path = `/lumora/kavu/${file}`;
-      const form = page.frameLocator(`iframe[title="${serverAddress('content')}${path}"]`);
+      const form = page.frameLocator(`iframe[src="${serverAddress('content')}${path}"]`);
       await form.getByRole('textbox', { name: fieldLabel }).fill(fieldValue);
       // The user taps the page's file input and picks the file in the browser's own dialog.
       const chooser = page.waitForEvent('filechooser');

@@ -34,9 +34,10 @@ const heading = (page: Page, name: string) =>
   shown(page.getByRole('heading', { name, exact: true }));
 const tab = (page: Page, name: TabName) => page.getByRole('tab', { name, exact: true });
 const progressBar = (page: Page) => shown(page.getByRole('progressbar'));
-// The web view's frame is titled with the address it was asked to load.
-const frameOf = (page: Page, address: string) => page.locator(`iframe[title="${address}"]`);
-const pageIn = (page: Page, address: string) => page.frameLocator(`iframe[title="${address}"]`);
+// The web view's frame keeps the address it was asked to load as its source, whatever the page
+// does next; its title is the screen's.
+const frameOf = (page: Page, address: string) => page.locator(`iframe[src="${address}"]`);
+const pageIn = (page: Page, address: string) => page.frameLocator(`iframe[src="${address}"]`);
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

@@ -100,15 +100,9 @@ export const createWebViewController: WebViewModule['createWebViewController'] =
   return controller;
 };
 
-/** Stands in for the page: labelled with the address its controller was asked to load. */
-export const WebView: WebViewModule['WebView'] = ({ controller, style }) => (
-  <View
-    testID="web-view"
-    accessibilityLabel={
-      controller instanceof FakeWebViewController ? controller.requestedAddress : ''
-    }
-    style={style}
-  />
+/** Stands in for the page, named as the app names it; its controller holds what it loads. */
+export const WebView: WebViewModule['WebView'] = ({ accessibilityLabel, style }) => (
+  <View testID="web-view" accessibilityLabel={accessibilityLabel} style={style} />
 );
 
 export const registerWebView: WebViewModule['registerWebView'] = jest.fn();
