@@ -1,6 +1,6 @@
 import { useRef, type ComponentProps } from 'react';
-import { Platform, type Text, type View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet, type Text as NativeText, type View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { BackDestination } from '@/webpages/webPageCatalogue';
 
@@ -14,7 +14,7 @@ type PageTitleBarProps = {
   backTo: BackDestination;
 };
 
-type TitleRef = ComponentProps<typeof Appbar.Content>['titleRef'];
+type TitleRef = ComponentProps<typeof Text>['ref'];
 
 const backArrow = ({ size, color }: { size: number; color: string }) => (
   <Glyph code={0xe092} size={size} color={color} />
@@ -29,11 +29,11 @@ const backArrow = ({ size, color }: { size: number; color: string }) => (
 export function PageTitleBar({ title, backTo }: PageTitleBarProps) {
   const navigation = useAppNavigation();
   const back = useRef<View>(null);
-  const titleText = useRef<Text>(null);
+  const titleText = useRef<NativeText>(null);
   useFocusWhenShown(Platform.OS === 'web' ? back : titleText);
   return (
     // Always inside the tab area, below the shell's own bar: no status bar inset.
-    <Appbar.Header mode="center-aligned" statusBarHeight={0}>
+    <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.bar}>
       <Appbar.Action
         ref={back}
         isLeading
@@ -41,7 +41,25 @@ export function PageTitleBar({ title, backTo }: PageTitleBarProps) {
         accessibilityLabel="Back"
         onPress={() => navigation.push(backTo)}
       />
-      <Appbar.Content title={title} titleRef={titleText as unknown as TitleRef} />
+      <Appbar.Content
+        title={
+          // The toolkit's own title keeps to one line and cuts the rest; this one wraps.
+          <Text
+            ref={titleText as unknown as TitleRef}
+            variant="titleLarge"
+            role="heading"
+            style={styles.title}
+          >
+            {title}
+          </Text>
+        }
+      />
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  // The bar's own height at least, taller when a long title or a large font needs more lines.
+  bar: { height: 'auto', minHeight: 64 },
+  title: { textAlign: 'center', paddingVertical: 8 },
+});

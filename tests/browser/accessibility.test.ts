@@ -339,6 +339,30 @@ describe('web pages', () => {
   });
 });
 
+describe('text', () => {
+  it('wraps a title too long for its bar instead of cutting it', async () => {
+    session = await openApp();
+    const { page } = session;
+    await reachHomeShell(page);
+    await button(page, 'Subscribe to Text Blast & e-SOA Services').click();
+    const title = heading(page, 'Subscribe to Text Blast & e-SOA Services');
+    await title.waitFor();
+    const fit = await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const textHeight =
+        element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      return {
+        overflows:
+          element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+        lines: Math.round(textHeight / parseFloat(style.lineHeight)),
+      };
+    });
+    expect(fit).toEqual({ overflows: false, lines: 2 });
+    await expect(audit(page, 'Web page with a long title')).resolves.toEqual([]);
+    await screenshot(page, 'accessibility-long-title');
+  });
+});
+
 describe('office map', () => {
   it('passes with its own controls and with the marker popup open', async () => {
     session = await openApp();
