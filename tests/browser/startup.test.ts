@@ -95,6 +95,43 @@ describe('onboarding', () => {
     await goToLumora(page).waitFor();
     await expectSlide(page, 4);
   });
+
+  // Where the slide's title stands two frames after the arrow key: the settling takes 300 ms,
+  // so with it the title is still on its way in.
+  async function titleLeftTwoFramesAfterStep(page: Page): Promise<number> {
+    await page.getByRole('slider', { name: 'Slides' }).focus();
+    await page.keyboard.press('ArrowRight');
+    return page.evaluate(
+      (title) =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const element = Array.from(document.querySelectorAll('[role="heading"]')).find(
+                (candidate) => candidate.textContent === title,
+              );
+              resolve(element?.getBoundingClientRect().left ?? Number.NaN);
+            }),
+          ),
+        ),
+      slideTitles[1] ?? '',
+    );
+  }
+
+  it.each([
+    ['settles with its animation', 'no-preference', false],
+    ['settles at once when the system reduces motion', 'reduce', true],
+  ] as const)('%s', async (_case, reducedMotion, atOnce) => {
+    session = await openApp();
+    const { page } = session;
+    await slideTitle(page, 0).waitFor();
+    await page.emulateMedia({ reducedMotion });
+    const left = await titleLeftTwoFramesAfterStep(page);
+    // At rest the title's box starts at the window's left edge.
+    expect(Number.isFinite(left)).toBe(true);
+    expect(left === 0).toBe(atOnce);
+    await expectSlide(page, 1);
+    await expect(skip(page).isVisible()).resolves.toBe(true);
+  });
 });
 
 describe('start page and home shell', () => {
