@@ -1,6 +1,6 @@
-import { useRef, type ComponentProps } from 'react';
-import { Platform, StyleSheet, type Text as NativeText, type View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { Platform, StyleSheet, Text, type View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import type { BackDestination } from '@/webpages/webPageCatalogue';
 
@@ -13,8 +13,6 @@ type PageTitleBarProps = {
   /** Opened anew on top of the current screen by the back arrow; nothing is popped. */
   backTo: BackDestination;
 };
-
-type TitleRef = ComponentProps<typeof Text>['ref'];
 
 const backArrow = ({ size, color }: { size: number; color: string }) => (
   <Glyph code={0xe092} size={size} color={color} />
@@ -29,7 +27,8 @@ const backArrow = ({ size, color }: { size: number; color: string }) => (
 export function PageTitleBar({ title, backTo }: PageTitleBarProps) {
   const navigation = useAppNavigation();
   const back = useRef<View>(null);
-  const titleText = useRef<NativeText>(null);
+  const titleText = useRef<Text>(null);
+  const { colors, fonts } = useTheme();
   useFocusWhenShown(Platform.OS === 'web' ? back : titleText);
   return (
     // Always inside the tab area, below the shell's own bar: no status bar inset.
@@ -43,12 +42,13 @@ export function PageTitleBar({ title, backTo }: PageTitleBarProps) {
       />
       <Appbar.Content
         title={
-          // The toolkit's own title keeps to one line and cuts the rest; this one wraps.
+          // The toolkit's own title keeps to one line and cuts the rest; this one wraps, in the
+          // same type. A plain text: TalkBack's focus needs the view itself, which the toolkit's
+          // text hides behind a handle of its own.
           <Text
-            ref={titleText as unknown as TitleRef}
-            variant="titleLarge"
+            ref={titleText}
             role="heading"
-            style={styles.title}
+            style={[fonts.titleLarge, { color: colors.onSurface }, styles.title]}
           >
             {title}
           </Text>
