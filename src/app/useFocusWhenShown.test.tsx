@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { HomeTabPage } from '@/catalogue/HomeTabPage';
 import { HomeShell } from '@/shell/HomeShell';
-import { layOutBottomBar, renderInRoot } from '@/testing/render';
+import { layOutBottomBar, renderApp, renderInRoot } from '@/testing/render';
 
 // On Android the focus goes to TalkBack, as a 'focus' accessibility event sent to the view.
 const sent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
@@ -55,6 +55,16 @@ describe('on Android, TalkBack focus follows the screen', () => {
     const secondCatalogue = shownView('button', 'Online Bill Inquiry');
     expect(secondCatalogue === firstCatalogue).toBe(false);
     expectFocusSentTo(firstCatalogue, page, secondCatalogue);
+  });
+
+  it('goes to the way in of the start page, and nowhere on the first slide', () => {
+    renderApp();
+    nextFrame();
+    expectFocusSentTo();
+    fireEvent.press(screen.getByRole('button', { name: 'SKIP >>>' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Lumora >>' }));
+    nextFrame();
+    expectFocusSentTo(shownView('button', 'Go to KAVU Lumora >>'));
   });
 
   it('goes into the tab shown, never into a tab waiting hidden', () => {
