@@ -121,7 +121,8 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   return (
     <LoadedWebView
       ref={view}
-      // Lands on the Android WebView itself (WebView.android.tsx spreads it onto RNCWebView).
+      // Lands on the Android WebView itself: the library spreads it onto RNCWebView
+      // (src/WebView.android.tsx:285 in react-native-webview).
       accessibilityLabel={accessibilityLabel}
       containerStyle={[styles.fill, style]}
       source={source}

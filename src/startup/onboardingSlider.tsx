@@ -39,7 +39,9 @@ export function slideAnnouncement(index: number, count: number, title: string): 
   return `Slide ${index + 1} of ${count}: ${title}`;
 }
 
-// TalkBack's swipe up and down (and the volume keys) on an adjustable view arrive as these.
+// TalkBack's swipe up and down (and the volume keys) on an adjustable view arrive as these: the
+// view offers them as ACTION_SCROLL_FORWARD and _BACKWARD (ReactAccessibilityDelegate.kt:567-568)
+// and hands them back as onAccessibilityAction events (performAccessibilityAction, line 220).
 const stepActions = [
   { name: 'increment', label: 'Next slide' },
   { name: 'decrement', label: 'Previous slide' },
@@ -107,9 +109,9 @@ export function OnboardingSlider({
     (by: 1 | -1) => {
       const index = motion.step(by);
       const slide = index === null ? undefined : slides[index];
-      // ReactAccessibilityDelegate.kt (performAccessibilityAction, near line 250) has TalkBack
-      // re-read an adjustable view after increment or decrement only when its value has no text;
-      // ours has, so the new slide is announced here. The web reads the changed aria-valuetext.
+      // TalkBack re-reads an adjustable view after increment or decrement only when its value has
+      // no text (ReactAccessibilityDelegate.kt:248-258 sends TYPE_VIEW_SELECTED then); ours has,
+      // so the new slide is announced here. The web reads the changed aria-valuetext itself.
       if (slide && index !== null && Platform.OS === 'android') {
         AccessibilityInfo.announceForAccessibility(slideAnnouncement(index, count, slide.title));
       }
