@@ -1,33 +1,76 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { useAppNavigation } from '@/app/navigation';
 import { layOutBottomBar, renderInRoot } from '@/testing/render';
 
 import { HomeShell } from './HomeShell';
 
-// Each tab's content is a counter: a value that survives shows the same instance was kept.
-function mockProbe(name: string) {
-  return function Probe() {
-    const [taps, setTaps] = useState(0);
+// Each tab's content holds a counter: a count that survives shows the same instance was kept.
+function MockCounter({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable role="button" onPress={() => setTaps(taps + 1)}>
+      <Text>{`${name} content, ${taps} taps`}</Text>
+    </Pressable>
+  );
+}
+
+// Like the real tab pages, an application root of its own whose tile opens a page inside it.
+function mockTabPage(name: string) {
+  function Frame() {
+    const navigation = useAppNavigation();
     return (
-      <Pressable role="button" onPress={() => setTaps(taps + 1)}>
-        <Text>{`${name} content, ${taps} taps`}</Text>
-      </Pressable>
+      <>
+        <MockCounter name={name} />
+        <Pressable
+          role="button"
+          onPress={() => navigation.push('WebPage', { page: 'faqs', back: 'HomeTabPage' })}
+        >
+          <Text>{`${name} tile`}</Text>
+        </Pressable>
+      </>
     );
+  }
+  return function TabPage() {
+    const { AppRoot } = jest.requireActual<typeof import('@/app/AppRoot')>('@/app/AppRoot');
+    return <AppRoot title="" debugBanner={false} firstScreen={Frame} />;
   };
 }
 
-jest.mock('@/catalogue/HomeTabPage', () => ({ HomeTabPage: mockProbe('Home') }));
-jest.mock('@/catalogue/ServicesTabPage', () => ({ ServicesTabPage: mockProbe('Services') }));
-jest.mock('@/webpages/LiveChatPage', () => ({ LiveChatPage: mockProbe('Chat') }));
+// Like the real chat page, a plain screen whose back arrow opens a new home shell over this one.
+function MockLiveChatPage() {
+  const navigation = useAppNavigation();
+  return (
+    <>
+      <MockCounter name="Chat" />
+      <Pressable role="button" onPress={() => navigation.push('HomeShellApp')}>
+        <Text>Back</Text>
+      </Pressable>
+    </>
+  );
+}
+
+jest.mock('@/catalogue/HomeTabPage', () => ({ HomeTabPage: mockTabPage('Home') }));
+jest.mock('@/catalogue/ServicesTabPage', () => ({ ServicesTabPage: mockTabPage('Services') }));
+jest.mock('@/webpages/LiveChatPage', () => ({ LiveChatPage: MockLiveChatPage }));
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+
+/** Every tab content in the tree, on show or not, by what it shows. */
+const builtContents = () =>
+  screen
+    .queryAllByText(/ content, \d+ taps$/, { includeHiddenElements: true })
+    .map((text) => text.props.children as string);
 
 function renderShell() {
   renderInRoot(HomeShell);
   layOutBottomBar();
 }
+
+/** The stack inside a tab answers a tap on its tab in the frame after it. */
+const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
 describe('HomeShell', () => {
   it('starts on the Home tab', () => {
@@ -51,44 +94,44 @@ describe('HomeShell', () => {
     expect(tab(name)).toBeSelected();
   });
 
-  it('leaves the content untouched when the selected tab is tapped again', () => {
+  it('leaves the tab as it is when the selected tab is tapped, the page a tile opened included', async () => {
     renderShell();
     fireEvent.press(screen.getByText('Home content, 0 taps'));
+    fireEvent.press(screen.getByText('Home tile'));
     fireEvent.press(tab('Home'));
-    expect(screen.getByText('Home content, 1 taps')).toBeOnTheScreen();
+    await nextFrame();
+    expect(screen.getByText('KAVU FAQs')).toBeOnTheScreen();
+    expect(screen.getByText('Hello, Ru-Dariv!')).toBeOnTheScreen();
+    expect(builtContents()).toEqual(['Home content, 1 taps']);
   });
 
-  it('discards the old content and creates the new tab fresh on every switch', () => {
+  it('holds only the selected tab, built afresh each time it is selected', () => {
     renderShell();
-    fireEvent.press(screen.getByText('Home content, 0 taps'));
-    fireEvent.press(tab('Services'));
-    expect(screen.queryByText(/Home content/)).toBeNull();
-    fireEvent.press(screen.getByText('Services content, 0 taps'));
-    fireEvent.press(tab('Home'));
-    expect(screen.getByText('Home content, 0 taps')).toBeOnTheScreen();
-    fireEvent.press(tab('Services'));
-    expect(screen.getByText('Services content, 0 taps')).toBeOnTheScreen();
+    expect(builtContents()).toEqual(['Home content, 0 taps']);
+    for (const name of ['Services', 'Chat', 'Home', 'Chat', 'Services', 'Home']) {
+      // Leave a mark in the tab and in its stack, neither of which a new instance has.
+      fireEvent.press(screen.getByText(/ content, 0 taps$/));
+      const tile = screen.queryByText(/ tile$/);
+      if (tile) fireEvent.press(tile);
+      fireEvent.press(tab(name));
+      expect(builtContents()).toEqual([`${name} content, 0 taps`]);
+      expect(screen.queryByText('KAVU FAQs', { includeHiddenElements: true })).toBeNull();
+    }
   });
 
-  it('keeps a fresh Services instance ready out of sight, but builds Chat only when it is shown', async () => {
+  it('keeps no hidden tab in a shell that the chat page has covered with a new one', () => {
     renderShell();
-    const hidden = { includeHiddenElements: true };
-    expect(await screen.findByText('Services content, 0 taps', hidden)).not.toBeVisible();
-    expect(screen.queryByText('Services content, 0 taps')).toBeNull();
-    // The chat page is requested when its tab is built, so it waits for the tab to be selected.
-    expect(screen.queryByText(/Chat content/, hidden)).toBeNull();
-    fireEvent.press(tab('Chat'));
-    expect(screen.getByText('Chat content, 0 taps')).toBeOnTheScreen();
-  });
-
-  it('lets the old content go right after the new tab is shown', async () => {
-    renderShell();
-    const hidden = { includeHiddenElements: true };
-    fireEvent.press(screen.getByText('Home content, 0 taps'));
-    fireEvent.press(tab('Services'));
-    // Hidden at once; only once the new tab's frame is out does a new instance take its place.
-    expect(screen.getByText('Home content, 1 taps', hidden)).not.toBeVisible();
-    expect(await screen.findByText('Home content, 0 taps', hidden)).not.toBeVisible();
-    expect(screen.queryByText('Home content, 1 taps', hidden)).toBeNull();
+    for (let cycle = 1; cycle <= 3; cycle += 1) {
+      fireEvent.press(tab('Chat'));
+      fireEvent.press(screen.getByText('Back'));
+      layOutBottomBar();
+    }
+    // Each covered shell keeps the chat page it showed, and nothing else.
+    expect(builtContents()).toEqual([
+      'Chat content, 0 taps',
+      'Chat content, 0 taps',
+      'Chat content, 0 taps',
+      'Home content, 0 taps',
+    ]);
   });
 });

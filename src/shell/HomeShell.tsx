@@ -1,17 +1,145 @@
-import { createShellTabNavigator } from './createShellTabNavigator';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabHeaderProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useReducer, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+
+import { Glyph } from '@/app/glyphs';
+
 import { homeTabs } from './homeTabs';
 
-const Tabs = createShellTabNavigator();
+const Tabs = createBottomTabNavigator();
 
-const tabScreens = homeTabs.map(({ label, glyph, title, screen, buildAhead }) => (
-  <Tabs.Screen key={label} name={label} component={screen} options={{ title, glyph, buildAhead }} />
-));
+/** How many instances of each tab, by name, have been let go: the tab's `navigationKey`. */
+type Generations = Readonly<Record<string, number>>;
+
+function letGo(generations: Generations, tab: string): Generations {
+  return { ...generations, [tab]: (generations[tab] ?? 0) + 1 };
+}
+
+// The bar's items keyed by tab name, which stays while the tab's route key changes with every new
+// instance: the bar renders again only when the selection changes.
+const barItems = homeTabs.map(({ label, glyph }) => ({ key: label, title: label, glyph }));
+type BarItem = (typeof barItems)[number];
+
+const ShellTitleBar = memo(function ShellTitleBar({ title }: { title: string }) {
+  return (
+    <Appbar.Header style={styles.titleBar} role="banner">
+      <Appbar.Content title={title} color="#FFFFFF" />
+    </Appbar.Header>
+  );
+});
+
+type ShellBottomBarProps = {
+  selectedIndex: number;
+  navigation: BottomTabBarProps['navigation'];
+  /** Told the name of the tab being left, in the tap that leaves it. */
+  onLeave: (tab: string) => void;
+};
+
+const ShellBottomBar = memo(function ShellBottomBar({
+  selectedIndex,
+  navigation,
+  onLeave,
+}: ShellBottomBarProps) {
+  const select = ({ route: item }: { route: BarItem }) => {
+    const state = navigation.getState();
+    const left = state.routes[state.index];
+    const chosen = state.routes.find((route) => route.name === item.key);
+    // The selected tab stays as it is. Not even `tabPress` goes out: on it, the stack inside the
+    // tab would go back to its first screen.
+    if (!left || !chosen || chosen === left) return;
+    const tabPress = navigation.emit({
+      type: 'tabPress',
+      target: chosen.key,
+      canPreventDefault: true,
+    });
+    if (tabPress.defaultPrevented) return;
+    // In the same render as the switch, the tab left behind gets a new route, which nothing has
+    // been built for: its instance goes with everything opened in it, and as tabs are built only
+    // when selected, its next one is built when it is selected again.
+    onLeave(left.name);
+    navigation.dispatch({ ...CommonActions.navigate(chosen.name), target: state.key });
+  };
+
+  return (
+    <View role="navigation">
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedIndex, routes: barItems }}
+        onTabPress={select}
+        shifting={false}
+        labeled
+        renderIcon={({ route, color }) => <Glyph code={route.glyph} size={24} color={color} />}
+        renderLabel={({ route, focused, color }) => (
+          <Text style={[styles.label, { color, fontSize: focused ? 14 : 12 }]}>{route.title}</Text>
+        )}
+        // The web reads the selected state from ARIA only.
+        renderTouchable={({ key, accessibilityState, ...touchable }) => (
+          <TouchableRipple key={key} {...touchable} aria-selected={accessibilityState?.selected} />
+        )}
+        getLabelText={({ route }) => route.title}
+        getAccessibilityLabel={({ route }) => route.title}
+      />
+    </View>
+  );
+});
+
+const screenOptions: BottomTabNavigationOptions = {
+  header: ({ options }: BottomTabHeaderProps) => <ShellTitleBar title={options.title ?? ''} />,
+};
+
+const tabBody = ({ children }: { children: ReactNode }) => (
+  <View style={styles.body} role="main">
+    {children}
+  </View>
+);
 
 /**
- * The main screen: title bar, the selected tab's content and the bottom bar. Selecting another tab
- * discards the old content with everything opened inside it and shows the new tab fresh, while
- * tapping the selected tab again leaves it as it is.
+ * The main screen: the blue title bar with the selected tab's title, the tab's content, and the
+ * bottom bar. Selecting another tab discards the old content with everything opened inside it and
+ * builds the new tab afresh; tapping the selected tab leaves it as it is. Back is never taken by
+ * the tabs: it goes to the stack around the shell.
  */
 export function HomeShell() {
-  return <Tabs.Navigator>{tabScreens}</Tabs.Navigator>;
+  const [generations, onLeave] = useReducer(letGo, {});
+  const tabBar = useCallback(
+    ({ state, navigation }: BottomTabBarProps) => (
+      <ShellBottomBar selectedIndex={state.index} navigation={navigation} onLeave={onLeave} />
+    ),
+    [],
+  );
+  return (
+    <>
+      {/* Light status bar icons over the blue title bar. */}
+      <StatusBar style="light" />
+      <Tabs.Navigator
+        backBehavior="none"
+        tabBar={tabBar}
+        screenOptions={screenOptions}
+        screenLayout={tabBody}
+      >
+        {homeTabs.map(({ label, title, screen }) => (
+          <Tabs.Screen
+            key={label}
+            name={label}
+            navigationKey={`${label}-${generations[label] ?? 0}`}
+            component={screen}
+            options={{ title }}
+          />
+        ))}
+      </Tabs.Navigator>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  titleBar: { backgroundColor: '#2E4EBB' },
+  body: { flex: 1 },
+  label: { textAlign: 'center' },
+});

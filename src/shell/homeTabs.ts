@@ -6,41 +6,25 @@ import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
 import { LiveChatPage } from '@/webpages/LiveChatPage';
 
 export type TabEntry = {
-  /** The bottom bar item's label, also its accessible name. */
+  /** The bottom bar item's label, also its accessible name and the tab's route name. */
   label: string;
   glyph: GlyphCode;
   /** The title bar's text while the tab is selected. */
   title: string;
   /** The tab's content, created anew each time the tab becomes selected. */
   screen: ComponentType;
-  /**
-   * Build the next instance ahead, hidden, so selecting the tab only shows it. Only for content
-   * that asks no server for anything while hidden: the chat page is requested when it is shown.
-   */
-  buildAhead: boolean;
 };
 
 /** The home shell's tabs, in bottom bar order. */
 export const homeTabs = [
-  {
-    label: 'Home',
-    glyph: 0xe318,
-    title: 'Hello, Ru-Dariv!',
-    screen: HomeTabPage,
-    buildAhead: true,
-  },
+  { label: 'Home', glyph: 0xe318, title: 'Hello, Ru-Dariv!', screen: HomeTabPage },
   {
     label: 'Services',
     glyph: 0xe57f,
     title: 'KAVU Lumora Online Services',
     screen: ServicesTabPage,
-    buildAhead: true,
   },
-  {
-    label: 'Chat',
-    glyph: 0xe153,
-    title: 'KAVU Lumora Live Help Support',
-    screen: LiveChatPage,
-    buildAhead: false,
-  },
+  { label: 'Chat', glyph: 0xe153, title: 'KAVU Lumora Live Help Support', screen: LiveChatPage },
 ] as const satisfies readonly TabEntry[];
+
+export type TabName = (typeof homeTabs)[number]['label'];
