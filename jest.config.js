@@ -1,7 +1,15 @@
+const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/tests/lint'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    ...transformIgnorePatterns,
+    // React Native's prebuilt renderer (740 KB, loaded by the first ScrollView) is plain CommonJS.
+    // Run through Babel on a cold cache it took 1.6 s out of the first such test's 5 s.
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
+  ],
 };
