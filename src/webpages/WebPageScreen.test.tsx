@@ -116,16 +116,18 @@ describe('WebPageScreen', () => {
     expect(screen.getByTestId('progress-bar-fill')).toHaveStyle({ backgroundColor: '#F44336' });
   });
 
-  it('ignores load events once it is gone', () => {
+  it('lets the events of a page that is gone change nothing, not even the next page', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { unmount } = renderPage(calculator);
-    const controller = webViewDouble.lastController();
+    const gone = webViewDouble.lastController();
     unmount();
-    expect(() => {
-      controller.firePageStarted();
-      controller.fireProgress(50);
-      controller.firePageFinished();
-    }).not.toThrow();
+    renderPage({ page: 'faqs', back: 'HomeTabPage' });
+    webViewDouble.lastController().fireProgress(30);
+
+    gone.firePageStarted();
+    gone.fireProgress(80);
+    gone.firePageFinished();
+    expectLoadBar(30);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
