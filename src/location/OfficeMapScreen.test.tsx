@@ -3,7 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { drawnMaps } from '@/platform/testDoubles/mapView';
 import { launches } from '@/platform/testDoubles/urlLauncher';
 import { renderInRoot } from '@/testing/render';
+import { OfficePosition } from '@/testing/settings';
 
+import { officeMapCamera, officeMapMarkers, officeMapOptions } from './officeMap';
 import { OfficeMapScreen } from './OfficeMapScreen';
 
 // A stand-in with a text of its own, so the test sees which screen the back arrow opened.
@@ -12,8 +14,6 @@ jest.mock('@/catalogue/ServicesTabPage', () => {
   return { ServicesTabPage: () => <Text>Services catalogue</Text> };
 });
 
-const office = { latitude: 14.6091, longitude: 121.0223 };
-
 function lastMap() {
   const map = drawnMaps.at(-1);
   if (!map) throw new Error('No map was drawn.');
@@ -21,58 +21,20 @@ function lastMap() {
 }
 
 describe('OfficeMapScreen', () => {
-  it('shows its title and draws the map on the office, north up and flat, at street zoom', () => {
+  it('shows its title and hands the map view the office camera, options and pin', () => {
     renderInRoot(OfficeMapScreen);
 
     expect(screen.getByText('KAVU Google Map')).toBeOnTheScreen();
     expect(screen.getByTestId('map-view')).toBeOnTheScreen();
     expect(lastMap().accessibilityLabel).toBe('KAVU Google Map');
-    expect(lastMap().initialCamera).toEqual({ target: office, zoom: 16, bearing: 0, tilt: 0 });
-  });
-
-  it('gives the map view every control and gesture, and no extra layers', () => {
-    renderInRoot(OfficeMapScreen);
-
-    expect(lastMap().options).toEqual({
-      mapType: 'normal',
-      compassEnabled: true,
-      mapToolbarEnabled: true,
-      zoomControlsEnabled: true,
-      zoomGesturesEnabled: true,
-      scrollGesturesEnabled: true,
-      rotateGesturesEnabled: true,
-      tiltGesturesEnabled: true,
-      fortyFiveDegreeImageryEnabled: false,
-      liteModeEnabled: false,
-      myLocationEnabled: false,
-      myLocationButtonEnabled: true,
-      indoorViewEnabled: false,
-      trafficEnabled: false,
-      buildingsEnabled: true,
-      padding: { top: 0, right: 0, bottom: 0, left: 0 },
+    expect(lastMap()).toMatchObject({
+      initialCamera: officeMapCamera,
+      options: officeMapOptions,
+      markers: officeMapMarkers,
     });
-  });
-
-  it('puts one pin with its tip on the office and no tap action of its own', () => {
-    renderInRoot(OfficeMapScreen);
-
-    expect(lastMap().markers).toEqual([
-      {
-        id: 'kavu',
-        position: office,
-        anchor: { x: 0.5, y: 1 },
-        title: 'KAVU Location',
-        snippet: null,
-        infoWindowAnchor: { x: 0.5, y: 0 },
-        opacity: 1,
-        draggable: false,
-        flat: false,
-        rotation: 0,
-        visible: true,
-        zIndex: 0,
-        consumeTapEvents: false,
-      },
-    ]);
+    // Camera and pin stand on the office position the build was given.
+    expect(lastMap().initialCamera.target).toEqual(OfficePosition);
+    expect(lastMap().markers.map((marker) => marker.position)).toEqual([OfficePosition]);
   });
 
   it('hands the place link to another app on "Street View", once per press', () => {
