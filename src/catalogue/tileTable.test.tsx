@@ -76,6 +76,15 @@ const tiles: [side: keyof typeof pages, name: string, opened: Opened | null][] =
   ['Services', 'KAVU Google Map', { name: 'OfficeMap' }],
 ];
 
+// A run's first render and first push load React Native's components and the destination
+// screens, on a cold cache through Babel first: seconds of one-off work on a busy machine, which
+// would count against whichever case came first. Here it has a time limit of its own.
+beforeAll(async () => {
+  const { unmount } = renderInRoot(HomeTabPage);
+  await userEvent.press(screen.getByRole('button', { name: 'Online Bill Inquiry' }));
+  unmount();
+}, 60_000);
+
 describe('catalogue tiles', () => {
   beforeEach(() => jest.mocked(openMakerTeamPage).mockClear());
 
