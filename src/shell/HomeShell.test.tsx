@@ -58,11 +58,13 @@ jest.mock('@/webpages/LiveChatPage', () => ({ LiveChatPage: MockLiveChatPage }))
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
-/** Every tab content in the tree, on show or not, by what it shows. */
+const contentText = / content, \d+ taps$/;
+const textOf = (text: { props: { children?: unknown } }) => String(text.props.children);
+/** The tab content on show. */
+const shownContents = () => screen.queryAllByText(contentText).map(textOf);
+/** Every tab content in the tree, on show or hidden, in bottom bar order. */
 const builtContents = () =>
-  screen
-    .queryAllByText(/ content, \d+ taps$/, { includeHiddenElements: true })
-    .map((text) => text.props.children as string);
+  screen.queryAllByText(contentText, { includeHiddenElements: true }).map(textOf);
 
 function renderShell() {
   renderInRoot(HomeShell);
@@ -102,19 +104,23 @@ describe('HomeShell', () => {
     await nextFrame();
     expect(screen.getByText('KAVU FAQs')).toBeOnTheScreen();
     expect(screen.getByText('Hello, Ru-Dariv!')).toBeOnTheScreen();
-    expect(builtContents()).toEqual(['Home content, 1 taps']);
+    expect(screen.getByText('Home content, 1 taps', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('holds only the selected tab, built afresh each time it is selected', () => {
+  it('shows a new instance on every switch, the catalogues built ahead and hidden, the chat only when shown', () => {
     renderShell();
-    expect(builtContents()).toEqual(['Home content, 0 taps']);
+    expect(shownContents()).toEqual(['Home content, 0 taps']);
+    expect(builtContents()).toEqual(['Home content, 0 taps', 'Services content, 0 taps']);
     for (const name of ['Services', 'Chat', 'Home', 'Chat', 'Services', 'Home']) {
       // Leave a mark in the tab and in its stack, neither of which a new instance has.
       fireEvent.press(screen.getByText(/ content, 0 taps$/));
       const tile = screen.queryByText(/ tile$/);
       if (tile) fireEvent.press(tile);
       fireEvent.press(tab(name));
-      expect(builtContents()).toEqual([`${name} content, 0 taps`]);
+
+      expect(shownContents()).toEqual([`${name} content, 0 taps`]);
+      const built = ['Home', 'Services', 'Chat'].filter((it) => it === name || it !== 'Chat');
+      expect(builtContents()).toEqual(built.map((it) => `${it} content, 0 taps`));
       expect(screen.queryByText('KAVU FAQs', { includeHiddenElements: true })).toBeNull();
     }
   });
@@ -126,12 +132,14 @@ describe('HomeShell', () => {
       fireEvent.press(screen.getByText('Back'));
       layOutBottomBar();
     }
-    // Each covered shell keeps the chat page it showed, and nothing else.
+    // Each covered shell keeps the chat page it showed, and nothing else; the new one on show
+    // has its Services tab built ahead.
     expect(builtContents()).toEqual([
       'Chat content, 0 taps',
       'Chat content, 0 taps',
       'Chat content, 0 taps',
       'Home content, 0 taps',
+      'Services content, 0 taps',
     ]);
   });
 });

@@ -4,9 +4,9 @@ import {
   type BottomTabHeaderProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useReducer, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -61,9 +61,8 @@ const ShellBottomBar = memo(function ShellBottomBar({
       canPreventDefault: true,
     });
     if (tabPress.defaultPrevented) return;
-    // In the same render as the switch, the tab left behind gets a new route, which nothing has
-    // been built for: its instance goes with everything opened in it, and as tabs are built only
-    // when selected, its next one is built when it is selected again.
+    // In the same render as the switch, the tab left behind gets a new route: its instance goes
+    // with everything opened in it, and a new one is built, ahead and hidden or once selected.
     onLeave(left.name);
     navigation.dispatch({ ...CommonActions.navigate(chosen.name), target: state.key });
   };
@@ -94,20 +93,30 @@ const screenOptions: BottomTabNavigationOptions = {
   header: ({ options }: BottomTabHeaderProps) => <ShellTitleBar title={options.title ?? ''} />,
 };
 
-const tabBody = ({ children }: { children: ReactNode }) => (
-  <View style={styles.body} role="main">
-    {children}
-  </View>
-);
+// A tab built ahead waits hidden: React renders it when nothing more urgent is waiting, and runs
+// its effects only once it shows.
+function TabBody({ children }: { children: ReactNode }) {
+  const selected = useIsFocused();
+  return (
+    <View style={styles.body} role="main">
+      <Activity mode={selected ? 'visible' : 'hidden'}>{children}</Activity>
+    </View>
+  );
+}
+
+const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</TabBody>;
 
 /**
  * The main screen: the blue title bar with the selected tab's title, the tab's content, and the
  * bottom bar. Selecting another tab discards the old content with everything opened inside it and
- * builds the new tab afresh; tapping the selected tab leaves it as it is. Back is never taken by
- * the tabs: it goes to the stack around the shell.
+ * shows a new instance of the tab that nothing has been opened in (built ahead while hidden, or
+ * built now); tapping the selected tab leaves it as it is. Back is never taken by the tabs: it
+ * goes to the stack around the shell.
  */
 export function HomeShell() {
   const [generations, onLeave] = useReducer(letGo, {});
+  // Covered by a later screen, the shell keeps the tab on show and builds nothing ahead.
+  const covered = !useIsFocused();
   const tabBar = useCallback(
     ({ state, navigation }: BottomTabBarProps) => (
       <ShellBottomBar selectedIndex={state.index} navigation={navigation} onLeave={onLeave} />
@@ -124,13 +133,13 @@ export function HomeShell() {
         screenOptions={screenOptions}
         screenLayout={tabBody}
       >
-        {homeTabs.map(({ label, title, screen }) => (
+        {homeTabs.map(({ label, title, screen, buildAhead }) => (
           <Tabs.Screen
             key={label}
             name={label}
             navigationKey={`${label}-${generations[label] ?? 0}`}
             component={screen}
-            options={{ title }}
+            options={{ title, lazy: covered || !buildAhead }}
           />
         ))}
       </Tabs.Navigator>

@@ -13,18 +13,34 @@ export type TabEntry = {
   title: string;
   /** The tab's content, created anew each time the tab becomes selected. */
   screen: ComponentType;
+  /**
+   * Build the next instance ahead, hidden, so selecting the tab only shows it. Only for content
+   * that asks no server for anything while hidden: the chat page is requested when it is shown.
+   */
+  buildAhead: boolean;
 };
 
 /** The home shell's tabs, in bottom bar order. */
 export const homeTabs = [
-  { label: 'Home', glyph: 0xe318, title: 'Hello, Ru-Dariv!', screen: HomeTabPage },
+  {
+    label: 'Home',
+    glyph: 0xe318,
+    title: 'Hello, Ru-Dariv!',
+    screen: HomeTabPage,
+    buildAhead: true,
+  },
   {
     label: 'Services',
     glyph: 0xe57f,
     title: 'KAVU Lumora Online Services',
     screen: ServicesTabPage,
+    buildAhead: true,
   },
-  { label: 'Chat', glyph: 0xe153, title: 'KAVU Lumora Live Help Support', screen: LiveChatPage },
+  {
+    label: 'Chat',
+    glyph: 0xe153,
+    title: 'KAVU Lumora Live Help Support',
+    screen: LiveChatPage,
+    buildAhead: false,
+  },
 ] as const satisfies readonly TabEntry[];
-
-export type TabName = (typeof homeTabs)[number]['label'];
