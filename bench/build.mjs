@@ -1,7 +1,8 @@
 // @ts-check
-// Web exports of the app (settings pointed at the stand-in servers) and of the reference app.
+// Web and Android exports of the app (settings pointed at the stand-in servers) and of the
+// reference app.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -23,15 +24,25 @@ export const buildDirs = {
   app: path.join(repoRoot, 'bench-dist/app'),
   reference: path.join(repoRoot, 'bench-dist/reference'),
 };
+export const androidBuildDirs = {
+  app: path.join(repoRoot, 'bench-dist/android-app'),
+  reference: path.join(repoRoot, 'bench-dist/android-reference'),
+};
 
-/** @param {string[]} command @param {string} cwd @param {string} tmpDir */
-function run(command, cwd, tmpDir) {
+/** The page the reference app's web view shows: the one the app's "Water Bill Calculator" opens. */
+export const REFERENCE_PAGE_PATH = '/lumora/kavu/water_bill_calculator.php';
+
+/**
+ * @param {string[]} command @param {string} cwd @param {string} tmpDir
+ * @param {Record<string, string>} [extraEnv]
+ */
+function run(command, cwd, tmpDir, extraEnv = {}) {
   const [file = '', ...args] = command;
   const result = spawnSync(file, args, {
     cwd,
     stdio: ['ignore', 'inherit', 'inherit'],
     // Metro's transform cache lives in TMPDIR: each benchmark run builds with a cold one.
-    env: { ...process.env, ...portEnv, TMPDIR: tmpDir, EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...portEnv, ...extraEnv, TMPDIR: tmpDir, EXPO_NO_TELEMETRY: '1' },
     timeout: 5 * 60_000,
   });
   if (result.status !== 0) {
@@ -51,22 +62,65 @@ function checkAppSettings() {
   if (!found) throw new Error(`the app build does not point at ${expected}`);
 }
 
-/** Exports both apps, each with a cold Metro cache of its own. */
+/** Bytes of the Hermes bytecode bundles of an Android export. @param {string} dir */
+export function hermesBundleBytes(dir) {
+  const scripts = path.join(dir, '_expo/static/js/android');
+  const bundles = readdirSync(scripts).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`${scripts} holds no Hermes bundle (.hbc)`);
+  return bundles.reduce((sum, file) => sum + statSync(path.join(scripts, file)).size, 0);
+}
+
+/** Exports both apps for the web and for Android, each build with a cold Metro cache of its own. */
 export function buildBoth() {
-  const tmpDir = mkdtempSync(path.join(os.tmpdir(), 'kavu-bench-'));
-  try {
-    console.log('Building the app…');
+  const reference = path.join(repoRoot, 'bench/reference');
+  const referenceEnv = {
+    EXPO_PUBLIC_REFERENCE_PAGE_ADDRESS: `http://127.0.0.1:${STANDIN_PORTS.content}${REFERENCE_PAGE_PATH}`,
+  };
+  /** @param {string} what @param {(tmpDir: string) => void} build */
+  const step = (what, build) => {
+    console.log(`Building ${what}…`);
+    const tmpDir = mkdtempSync(path.join(os.tmpdir(), 'kavu-bench-'));
+    try {
+      build(tmpDir);
+    } finally {
+      rmSync(tmpDir, { recursive: true, force: true });
+    }
+  };
+  /** @param {string} platform @param {string} outputDir */
+  const exportCommand = (platform, outputDir) => [
+    'npx',
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outputDir,
+  ];
+  step('the app', (tmpDir) => {
     run(
       ['node', 'scripts/build-web.mjs', path.relative(repoRoot, buildDirs.app)],
       repoRoot,
       tmpDir,
     );
     checkAppSettings();
-    console.log('Building the reference app…');
-    const project = path.join(repoRoot, 'bench/reference');
-    const outputDir = path.relative(project, buildDirs.reference);
-    run(['npx', 'expo', 'export', '--platform', 'web', '--output-dir', outputDir], project, tmpDir);
-  } finally {
-    rmSync(tmpDir, { recursive: true, force: true });
-  }
+  });
+  step('the reference app', (tmpDir) =>
+    run(
+      exportCommand('web', path.relative(reference, buildDirs.reference)),
+      reference,
+      tmpDir,
+      referenceEnv,
+    ),
+  );
+  step('the app for Android', (tmpDir) =>
+    run(exportCommand('android', path.relative(repoRoot, androidBuildDirs.app)), repoRoot, tmpDir),
+  );
+  step('the reference app for Android', (tmpDir) =>
+    run(
+      exportCommand('android', path.relative(reference, androidBuildDirs.reference)),
+      reference,
+      tmpDir,
+      referenceEnv,
+    ),
+  );
 }

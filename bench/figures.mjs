@@ -4,21 +4,92 @@ import { MB } from './stats.mjs';
 
 /**
  * @typedef {'ms' | 'bytes' | 'count'} Unit
- * @typedef {{ id: string, label: string, unit: Unit, goal: import('./stats.mjs').Goal, frames?: true }} Figure
+ * @typedef {{
+ *   id: string,
+ *   label: string,
+ *   unit: Unit,
+ *   goal: import('./stats.mjs').Goal,
+ *   frames?: true,
+ * }} Figure
  */
 
-export const FIGURES = /** @type {const} @satisfies {readonly Figure[]} */ ([
+/** The three tabs of the bottom bar, by their visible names. */
+export const TABS = /** @type {const} */ (['Home', 'Services', 'Chat']);
+/** @typedef {(typeof TABS)[number]} TabName */
+
+/**
+ * Every switch between two tabs, in an order that walks through all six from Home and ends on
+ * Home, so one visit measures each once.
+ */
+export const TRANSITIONS = /** @type {const} */ ([
+  ['Home', 'Services'],
+  ['Services', 'Home'],
+  ['Home', 'Chat'],
+  ['Chat', 'Services'],
+  ['Services', 'Chat'],
+  ['Chat', 'Home'],
+]);
+
+/** @param {readonly [TabName, TabName]} transition */
+export const transitionName = ([from, to]) => `${from}→${to}`;
+
+/** The ids of one transition's figures. @param {readonly [TabName, TabName]} transition */
+export function transitionFigureIds([from, to]) {
+  const key = `${from}${to}`;
+  return {
+    frame: `tabSwitchMs.${key}`,
+    busy: `tabSwitchBusyMs.${key}`,
+    longTasks: `tabSwitchLongTasks.${key}`,
+    blocking: `tabSwitchBlockingMs.${key}`,
+  };
+}
+
+/** @type {Figure[]} */
+const transitionFigures = TRANSITIONS.flatMap((transition) => {
+  const ids = transitionFigureIds(transition);
+  const name = transitionName(transition);
+  return [
+    {
+      id: ids.frame,
+      label: `Tab ${name}: tap to painted`,
+      unit: 'ms',
+      goal: { kind: 'ratio', max: 1.25 },
+      frames: true,
+    },
+    {
+      id: ids.busy,
+      label: `  main thread busy, 1 s after`,
+      unit: 'ms',
+      goal: { kind: 'none' },
+    },
+    {
+      id: ids.longTasks,
+      label: `  long tasks (>50 ms), 1 s after`,
+      unit: 'count',
+      goal: { kind: 'atMost', value: 0, judgedOn: 'max' },
+    },
+    {
+      id: ids.blocking,
+      label: `  total blocking time, 1 s after`,
+      unit: 'ms',
+      goal: { kind: 'none' },
+    },
+  ];
+});
+
+/** @type {readonly Figure[]} */
+export const FIGURES = [
   {
     id: 'startupMs',
     label: 'Start-up to first screen painted',
     unit: 'ms',
-    goal: { kind: 'ratio', max: 1.25 },
+    goal: { kind: 'ratio', max: 1.1 },
   },
   {
     id: 'startupJsGzip',
     label: 'JS before first screen, gzip -9',
     unit: 'bytes',
-    goal: { kind: 'ratio', max: 1.3 },
+    goal: { kind: 'ratio', max: 1.15 },
   },
   {
     id: 'startupJsRaw',
@@ -29,45 +100,57 @@ export const FIGURES = /** @type {const} @satisfies {readonly Figure[]} */ ([
   { id: 'mapJsGzip', label: 'Map chunk, gzip -9', unit: 'bytes', goal: { kind: 'none' } },
   {
     id: 'tapToRequestMs',
-    label: 'Tile tap to page request',
+    label: 'Tap to page request',
     unit: 'ms',
-    goal: { kind: 'below', value: 100 },
+    goal: { kind: 'ratio', max: 1.25 },
     frames: true,
   },
+  ...transitionFigures,
   {
-    id: 'tabSwitchMs',
-    label: 'Tab tap to new tab painted',
-    unit: 'ms',
-    goal: { kind: 'atMost', value: 100 },
-    frames: true,
+    id: 'heapAllGrowthPerCycle',
+    label: 'JS heap per open/back cycle, all processes',
+    unit: 'bytes',
+    goal: { kind: 'ratio', max: 1.25 },
+  },
+  {
+    id: 'heapGrowthPerCycle',
+    label: 'JS heap per open/back cycle, app only',
+    unit: 'bytes',
+    goal: { kind: 'atMost', value: 0.5 * MB },
+  },
+  {
+    id: 'heapAllAfterOneCycle',
+    label: 'JS heap after 1 cycle, all processes',
+    unit: 'bytes',
+    goal: { kind: 'none' },
+  },
+  {
+    id: 'heapAllAfterCycles',
+    label: 'JS heap after all cycles, all processes',
+    unit: 'bytes',
+    goal: { kind: 'none' },
   },
   {
     id: 'heapAfterOneCycle',
-    label: 'JS heap after 1 open/back cycle',
+    label: 'JS heap after 1 cycle, app only',
     unit: 'bytes',
     goal: { kind: 'none' },
   },
   {
     id: 'heapAfterCycles',
-    label: 'JS heap after all cycles',
+    label: 'JS heap after all cycles, app only',
     unit: 'bytes',
     goal: { kind: 'none' },
   },
   {
-    id: 'heapGrowthPerCycle',
-    label: 'JS heap growth per cycle',
-    unit: 'bytes',
-    goal: { kind: 'atMost', value: 0.5 * MB },
-  },
-  {
     id: 'domNodesPerCycle',
-    label: 'Live DOM nodes added per cycle',
+    label: 'Live DOM nodes added per cycle, app only',
     unit: 'count',
     goal: { kind: 'none' },
   },
   {
     id: 'documentsPerCycle',
-    label: 'Live documents added per cycle',
+    label: 'Live documents added per cycle, app only',
     unit: 'count',
     goal: { kind: 'none' },
   },
@@ -103,7 +186,7 @@ export const FIGURES = /** @type {const} @satisfies {readonly Figure[]} */ ([
   },
   {
     id: 'heapAfterTabSwitch',
-    label: 'JS heap after tab switch',
+    label: 'JS heap after tab switch, app only',
     unit: 'bytes',
     goal: { kind: 'none' },
   },
@@ -132,6 +215,12 @@ export const FIGURES = /** @type {const} @satisfies {readonly Figure[]} */ ([
     goal: { kind: 'none' },
   },
   {
+    id: 'hermesBundleBytes',
+    label: 'Android Hermes bundle',
+    unit: 'bytes',
+    goal: { kind: 'ratio', max: 1.3 },
+  },
+  {
     id: 'assetsBytes',
     label: 'assets/ (all densities)',
     unit: 'bytes',
@@ -139,6 +228,11 @@ export const FIGURES = /** @type {const} @satisfies {readonly Figure[]} */ ([
   },
   { id: 'buildBytes', label: 'Exported web build', unit: 'bytes', goal: { kind: 'none' } },
   { id: 'homeDecodeMs', label: 'Decode of Home images, sum', unit: 'ms', goal: { kind: 'none' } },
-]);
+];
 
-/** @typedef {(typeof FIGURES)[number]['id']} FigureId */
+const known = new Set(FIGURES.map((figure) => figure.id));
+/** Fails on an id that names no figure, so a typo cannot drop samples silently. @param {string} id */
+export function checkFigureId(id) {
+  if (!known.has(id)) throw new Error(`no figure is called "${id}"`);
+  return id;
+}

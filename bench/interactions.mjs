@@ -1,20 +1,22 @@
 // @ts-check
-// Tile tap to page request, and tab tap to the new tab painted.
-import { CATALOGUE_CONTENT, PAGE_TILE, settle, tap, topmost, withTimeout } from './steps.mjs';
+// Tap to page request, and tab tap to the new tab painted with the main thread's load after it.
+import { mainThreadLoad } from './stats.mjs';
+import { settle, tap, topmost, withTimeout } from './steps.mjs';
 
 /**
- * Taps the Home tile and waits for the content stand-in to log the page's request; both times
- * come from this machine's clock.
+ * Taps the control that opens the web page and waits for the content stand-in to log the
+ * page's request; both times come from this machine's clock.
  * @param {import('./session.mjs').Session} session
  * @param {Awaited<ReturnType<typeof import('./servers.mjs').startServers>>} servers
+ * @param {string} controlName
  */
-export async function tapToRequest(session, servers) {
+export async function tapToRequest(session, servers, controlName) {
   const { page } = session;
-  const tile = topmost(page, 'button', PAGE_TILE);
-  await tile.scrollIntoViewIfNeeded();
+  const control = topmost(page, 'button', controlName);
+  await control.scrollIntoViewIfNeeded();
   await settle(page);
   await servers.resetContent();
-  const tappedAt = await tap(page, tile);
+  const tappedAt = await tap(page, control);
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     const [first] = await servers.contentRequests();
@@ -22,27 +24,74 @@ export async function tapToRequest(session, servers) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error(
-    `no page request reached the content server within 10 s of tapping "${PAGE_TILE}"`,
+    `no page request reached the content server within 10 s of tapping "${controlName}"`,
   );
+}
+
+const WINDOW_MS = 1000;
+// Top-level tasks of every thread, and the page's own marks.
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/**
+ * @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number }} TraceEvent
+ */
+
+/**
+ * The main-thread tasks of the renderer that ran the tap, from a Chromium trace: the thread is
+ * the one that left the "bench:tap" mark. Times in ms.
+ * @param {readonly TraceEvent[]} events
+ */
+export function tasksAroundTap(events) {
+  const mark = events.find((e) => e.name === 'bench:tap');
+  if (!mark) throw new Error('the trace holds no "bench:tap" mark');
+  const tasks = events
+    .filter(
+      (e) =>
+        e.pid === mark.pid &&
+        e.tid === mark.tid &&
+        e.ph === 'X' &&
+        TASK_NAMES.has(e.name) &&
+        e.dur !== undefined,
+    )
+    .map((e) => ({ start: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 }));
+  return { tasks, tapAt: mark.ts / 1000 };
 }
 
 /**
  * Taps a bottom bar item and measures, in the page, from the pointer event to the frame after
- * the first banner or tile of the new tab shows.
- * @param {import('./session.mjs').Session} session @param {string} tabName
+ * the new tab's content shows; a trace of the second after the tap gives the main thread's busy
+ * time, long tasks and total blocking time, so work put off past that frame counts too.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./session.mjs').Session} session
+ * @param {string} tabName
+ * @param {{ selector?: string, text?: string }} content what shows once the tab is there
  */
-export async function tabSwitch(session, tabName) {
+export async function tabSwitch(browser, session, tabName, content) {
   const { page } = session;
   const item = topmost(page, 'tab', tabName);
   await item.waitFor();
   await settle(page);
   await page.evaluate(
-    (selector) => /** @type {any} */ (window).__bench.armPaintAfterTap(selector),
-    CATALOGUE_CONTENT,
+    (marker) => /** @type {any} */ (window).__bench.armPaintAfterTap(marker),
+    content,
   );
-  await tap(page, item);
-  const painted = page.evaluate(() => /** @type {any} */ (window).__bench.tapResult);
-  return /** @type {number} */ (
-    await withTimeout(painted, 15_000, `"${tabName}" content after the tap`)
-  );
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let trace;
+  try {
+    const tappedAt = await tap(page, item);
+    const painted = page.evaluate(() => /** @type {any} */ (window).__bench.tapResult);
+    const frameMs = /** @type {number} */ (
+      await withTimeout(painted, 15_000, `"${tabName}" content after the tap`)
+    );
+    // The trace runs on past the window, which starts when the page takes the tap.
+    await page.waitForTimeout(Math.max(tappedAt + WINDOW_MS + 500 - Date.now(), 300));
+    trace = await browser.stopTracing();
+    /** @type {TraceEvent[] | { traceEvents: TraceEvent[] }} */
+    const parsed = JSON.parse(trace.toString('utf8'));
+    const { tasks, tapAt } = tasksAroundTap(Array.isArray(parsed) ? parsed : parsed.traceEvents);
+    return { frameMs, ...mainThreadLoad(tasks, tapAt, WINDOW_MS) };
+  } finally {
+    if (!trace) await browser.stopTracing().catch(() => undefined);
+  }
 }

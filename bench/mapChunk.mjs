@@ -13,6 +13,7 @@ const QUIET_MS = 1000;
  * @param {import('./recorder.mjs').Recorder} recorder
  */
 export async function runMap(browser, servers, recorder) {
+  recorder.expect('app', ['mapJsGzip']);
   const session = await openSession(browser, APP_FIRST_SCREEN);
   const { page } = session;
   try {

@@ -1,98 +1,182 @@
 // @ts-check
-// Heap growth over open/back cycles, and what a tab switch leaves behind.
+// Heap growth over open/back cycles in every process, and what a tab switch leaves behind.
 import { heapAfterGc, loadFirstScreen, openSession, VIEWPORT } from './session.mjs';
-import { APP_FIRST_SCREEN, goToHome, PAGE_TILE, settle, topmost, withTimeout } from './steps.mjs';
+import { settle, topmost, withTimeout } from './steps.mjs';
 
 /**
- * One cycle: open the page from the Home tile, then its back arrow, which pushes a new Home
- * catalogue on top (the stack grows by design).
- * @param {import('playwright-core').Page} page
+ * One cycle: open the web page, then its back arrow, which pushes a new screen with the opening
+ * control on top (the stack grows by design).
+ * @param {import('playwright-core').Page} page @param {string} openName
  */
-async function openAndGoBack(page) {
-  const tile = topmost(page, 'button', PAGE_TILE);
-  const tapped = await tile.elementHandle();
-  await tile.tap();
+async function openAndGoBack(page, openName) {
+  const control = topmost(page, 'button', openName);
+  const tapped = await control.elementHandle();
+  await control.tap();
   await topmost(page, 'button', 'Back').tap();
-  // Done once the topmost tile of that name belongs to another catalogue.
-  await page.waitForFunction(
-    ({ selector, tapped }) => {
-      const tiles = document.querySelectorAll(selector);
-      return tiles.length > 0 && tiles[tiles.length - 1] !== tapped;
-    },
-    { selector: `[role="button"][aria-label="${PAGE_TILE}"]`, tapped },
-  );
+  // Done once the topmost control of that name belongs to another screen.
+  for (const deadline = Date.now() + 15_000; ; ) {
+    const now = await control.elementHandle();
+    const moved = await now.evaluate((el, before) => el !== before, tapped);
+    await now.dispose();
+    if (moved) break;
+    if (Date.now() > deadline) throw new Error(`no new "${openName}" within 15 s of Back`);
+    await page.waitForTimeout(20);
+  }
   await tapped?.dispose();
+}
+
+/**
+ * The JS heap after forced garbage collection, summed over the page and every web page process
+ * it uses. Frames of one process share one V8 isolate, so each isolate counts once; frames that
+ * run in the page's own process answer through the page's session.
+ * @param {import('./session.mjs').Session} session
+ */
+export async function heapOfAllProcesses(session) {
+  const { page, context, cdp } = session;
+  const mainHeap = await heapAfterGc(session);
+  const { id: mainIsolate } = await cdp.send('Runtime.getIsolateId');
+  /** @type {Map<string, number>} */
+  const isolates = new Map([[mainIsolate, mainHeap]]);
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    let frameSession;
+    try {
+      frameSession = await context.newCDPSession(frame);
+    } catch {
+      continue; // in the page's own process
+    }
+    try {
+      const { id } = await frameSession.send('Runtime.getIsolateId');
+      if (isolates.has(id)) continue;
+      await frameSession.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await frameSession.send('Runtime.getHeapUsage');
+      isolates.set(id, usedSize);
+    } finally {
+      await frameSession.detach().catch(() => undefined);
+    }
+  }
+  let all = 0;
+  for (const size of isolates.values()) all += size;
+  return { main: mainHeap, all, processes: isolates.size };
 }
 
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {Awaited<ReturnType<typeof import('./servers.mjs').startServers>>} servers
  * @param {import('./recorder.mjs').Recorder} recorder
+ * @param {import('./steps.mjs').Driver} driver
  * @param {number} cycles
  */
-export async function runMemory(browser, servers, recorder, cycles) {
+export async function runMemory(browser, servers, recorder, driver, cycles) {
+  const { side } = driver;
+  const isApp = side === 'app';
+  recorder.expect(side, [
+    'heapAllGrowthPerCycle',
+    'heapGrowthPerCycle',
+    'heapAllAfterOneCycle',
+    'heapAllAfterCycles',
+    'heapAfterOneCycle',
+    'heapAfterCycles',
+    'domNodesPerCycle',
+    'documentsPerCycle',
+  ]);
+  if (isApp) {
+    recorder.expect(side, [
+      'iframesBeforeTabSwitch',
+      'iframesAfterTabSwitch',
+      'detachedIframesAfterTabSwitch',
+      'documentsAfterTabSwitch',
+      'domNodesAfterTabSwitch',
+      'heapAfterTabSwitch',
+    ]);
+  }
   // Touch, as on a phone. With a mouse, react-native-web's hover handling keeps the last
   // pointerenter event in listeners on the control under the pointer, and that event's
   // relatedTarget would keep whatever the pointer came from alive.
-  const session = await openSession(browser, APP_FIRST_SCREEN, { touch: true });
+  const session = await openSession(browser, driver.firstScreen, { touch: true });
   const { page, cdp } = session;
-  /** @param {import('./figures.mjs').FigureId} figure @param {number} value */
-  const add = (figure, value) => recorder.add('app', figure, value);
+  /** @param {string} figure @param {number} value */
+  const add = (figure, value) => recorder.add(side, figure, value);
   try {
-    await loadFirstScreen(session, servers.appElsewhere);
-    await goToHome(page);
-    // The mouse rests on the shell's title, where nothing reacts to hovering.
+    await loadFirstScreen(session, servers[side]);
+    await driver.goToTabs(page);
+    // The mouse rests on the title bar, where nothing reacts to hovering.
     await page.mouse.move(VIEWPORT.width / 2, 10);
     await settle(page);
-    await openAndGoBack(page);
+    await openAndGoBack(page, driver.openPage);
     await settle(page);
-    const afterOne = await heapAfterGc(session);
+    const afterOne = await heapOfAllProcesses(session);
     const countersAfterOne = await cdp.send('Memory.getDOMCounters');
-    add('heapAfterOneCycle', afterOne);
-    for (let cycle = 2; cycle <= cycles; cycle += 1) await openAndGoBack(page);
+    for (let cycle = 2; cycle <= cycles; cycle += 1) await openAndGoBack(page, driver.openPage);
     await settle(page);
-    const afterAll = await heapAfterGc(session);
+    const afterAll = await heapOfAllProcesses(session);
     const countersAfterAll = await cdp.send('Memory.getDOMCounters');
-    add('heapAfterCycles', afterAll);
     const perCycle = (/** @type {number} */ before, /** @type {number} */ after) =>
       (after - before) / (cycles - 1);
-    add('heapGrowthPerCycle', perCycle(afterOne, afterAll));
+    add('heapAllAfterOneCycle', afterOne.all);
+    add('heapAllAfterCycles', afterAll.all);
+    add('heapAllGrowthPerCycle', perCycle(afterOne.all, afterAll.all));
+    add('heapAfterOneCycle', afterOne.main);
+    add('heapAfterCycles', afterAll.main);
+    add('heapGrowthPerCycle', perCycle(afterOne.main, afterAll.main));
     add('domNodesPerCycle', perCycle(countersAfterOne.nodes, countersAfterAll.nodes));
     add('documentsPerCycle', perCycle(countersAfterOne.documents, countersAfterAll.documents));
-    recorder.note(
-      'heapGrowthPerCycle',
-      `${cycles} cycles, app on a site of its own; each keeps a web page screen and a released catalogue`,
+    console.log(
+      `  ${side}: ${cycles} cycles, ${afterAll.processes} JS processes, ` +
+        `${((afterAll.all - afterOne.all) / (cycles - 1) / 1024).toFixed(0)} KB per cycle`,
     );
-    add(
-      'iframesBeforeTabSwitch',
-      await page.evaluate(() => /** @type {any} */ (window).__bench.trackFrames()),
-    );
-
-    // Whatever the new tab shows, wait until something new of it is painted.
-    await page.evaluate(() => /** @type {any} */ (window).__bench.armPaintAfterTap('body *'));
-    await topmost(page, 'tab', 'Services').tap();
-    await withTimeout(
-      page.evaluate(() => /** @type {any} */ (window).__bench.tapResult),
-      15_000,
-      'the Services tab',
-    );
-    await settle(page);
-    add('heapAfterTabSwitch', await heapAfterGc(session));
-    add('iframesAfterTabSwitch', await page.locator('iframe').count());
-    add(
-      'detachedIframesAfterTabSwitch',
-      await page.evaluate(() => /** @type {any} */ (window).__bench.detachedFrames()),
-    );
-    const counters = await cdp.send('Memory.getDOMCounters');
-    add('documentsAfterTabSwitch', counters.documents);
-    add('domNodesAfterTabSwitch', counters.nodes);
-    recorder.note(
-      'detachedIframesAfterTabSwitch',
-      'weak references to the old iframes, after a forced GC',
-    );
+    if (isApp) {
+      recorder.note(
+        'heapAllGrowthPerCycle',
+        `${cycles} cycles; the app's heap and its web pages' renderers, each isolate once`,
+      );
+      recorder.note(
+        'heapGrowthPerCycle',
+        'each cycle keeps a web page screen and a released catalogue by design',
+      );
+      await afterSwitch(session, recorder);
+    }
   } finally {
     if (session.pageErrors.length)
-      recorder.warnings.push(`memory: page errors: ${session.pageErrors.join(' | ')}`);
+      recorder.warnings.push(`${side} memory: page errors: ${session.pageErrors.join(' | ')}`);
     await session.close();
   }
+}
+
+/**
+ * What a switch to Services leaves of the Home tab's many screens.
+ * @param {import('./session.mjs').Session} session @param {import('./recorder.mjs').Recorder} recorder
+ */
+async function afterSwitch(session, recorder) {
+  const { page, cdp } = session;
+  /** @param {string} figure @param {number} value */
+  const add = (figure, value) => recorder.add('app', figure, value);
+  add(
+    'iframesBeforeTabSwitch',
+    await page.evaluate(() => /** @type {any} */ (window).__bench.trackFrames()),
+  );
+  // Whatever the new tab shows, wait until something new of it is painted.
+  await page.evaluate(() =>
+    /** @type {any} */ (window).__bench.armPaintAfterTap({ selector: 'body *' }),
+  );
+  await topmost(page, 'tab', 'Services').tap();
+  await withTimeout(
+    page.evaluate(() => /** @type {any} */ (window).__bench.tapResult),
+    15_000,
+    'the Services tab',
+  );
+  await settle(page);
+  add('heapAfterTabSwitch', await heapAfterGc(session));
+  add('iframesAfterTabSwitch', await page.locator('iframe').count());
+  add(
+    'detachedIframesAfterTabSwitch',
+    await page.evaluate(() => /** @type {any} */ (window).__bench.detachedFrames()),
+  );
+  const counters = await cdp.send('Memory.getDOMCounters');
+  add('documentsAfterTabSwitch', counters.documents);
+  add('domNodesAfterTabSwitch', counters.nodes);
+  recorder.note(
+    'detachedIframesAfterTabSwitch',
+    'weak references to the old iframes, after a forced GC',
+  );
 }

@@ -7,7 +7,7 @@
  * @typedef {{
  *   startup: { time: number, scripts: string[] } | undefined,
  *   longTasks: { start: number, duration: number }[],
- *   armPaintAfterTap: (selector: string) => void,
+ *   armPaintAfterTap: (marker: { selector?: string, text?: string }) => void,
  *   tapResult: Promise<number> | undefined,
  *   trackFrames: () => number,
  *   detachedFrames: () => number,
@@ -117,23 +117,39 @@ export function installProbes({ text, imageName }) {
   const stopWatching = watch(() => void checkStartup());
 
   /**
-   * Arms a measurement of the next tap: resolves with the milliseconds from its pointerdown to
-   * the frame after an element matching `selector` that was not showing when armed shows (content
-   * built ahead and kept hidden counts from when it is shown).
-   * Looks once per frame, just before the browser's own layout, so looking costs no extra layout.
-   * @param {string} selector
+   * Elements that show `marker`: those matching its selector, or the parents of text nodes that
+   * read exactly its text.
+   * @param {{ selector?: string, text?: string }} marker
    */
-  bench.armPaintAfterTap = (selector) => {
-    const before = new WeakSet([...document.querySelectorAll(selector)].filter(shown));
+  const markedElements = ({ selector, text }) => {
+    if (selector) return [...document.querySelectorAll(selector)];
+    /** @type {Element[]} */
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === text && node.parentElement) found.push(node.parentElement);
+    }
+    return found;
+  };
+
+  /**
+   * Arms a measurement of the next tap: resolves with the milliseconds from its pointerdown to
+   * the frame after an element showing `marker` that was not showing when armed shows (content
+   * built ahead and kept hidden counts from when it is shown). The pointerdown also leaves the
+   * user timing mark "bench:tap", by which a trace finds the tap.
+   * Looks once per frame, just before the browser's own layout, so looking costs no extra layout.
+   * @param {{ selector?: string, text?: string }} marker
+   */
+  bench.armPaintAfterTap = (marker) => {
+    const before = new WeakSet(markedElements(marker).filter(shown));
     bench.tapResult = new Promise((resolve) => {
       addEventListener(
         'pointerdown',
         (event) => {
           const tapTime = event.timeStamp;
+          performance.mark('bench:tap');
           const look = () => {
-            const fresh = [...document.querySelectorAll(selector)].find(
-              (el) => !before.has(el) && shown(el),
-            );
+            const fresh = markedElements(marker).find((el) => !before.has(el) && shown(el));
             if (!fresh) {
               requestAnimationFrame(look);
               return;

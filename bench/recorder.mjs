@@ -1,9 +1,10 @@
 // @ts-check
 // Collects samples, notes and the failures of steps, so one failed figure spoils no other.
+import { checkFigureId } from './figures.mjs';
 
 export function createRecorder() {
   /** @type {import('./report.mjs').Collected} */
-  const collected = { app: {}, reference: {}, notes: {} };
+  const collected = { app: {}, reference: {}, expected: { app: {}, reference: {} }, notes: {} };
   /** @type {string[]} */
   const failures = [];
   /** @type {string[]} what the app did wrong that is not the benchmark's failure */
@@ -13,16 +14,22 @@ export function createRecorder() {
     failures,
     warnings,
     /**
-     * @param {'app' | 'reference'} side
-     * @param {import('./figures.mjs').FigureId} figure
-     * @param {number} value
+     * Counts one sample of each figure as due: a due sample that never arrives is a failed one.
+     * @param {'app' | 'reference'} side @param {readonly string[]} figures
      */
-    add(side, figure, value) {
-      (collected[side][figure] ??= []).push(value);
+    expect(side, figures) {
+      for (const figure of figures) {
+        const id = checkFigureId(figure);
+        collected.expected[side][id] = (collected.expected[side][id] ?? 0) + 1;
+      }
     },
-    /** @param {import('./figures.mjs').FigureId} figure @param {string} text */
+    /** @param {'app' | 'reference'} side @param {string} figure @param {number} value */
+    add(side, figure, value) {
+      (collected[side][checkFigureId(figure)] ??= []).push(value);
+    },
+    /** @param {string} figure @param {string} text */
     note(figure, text) {
-      collected.notes[figure] = text;
+      collected.notes[checkFigureId(figure)] = text;
     },
     /**
      * Runs one step; a failure is recorded and answered with undefined.

@@ -1,11 +1,16 @@
 // @ts-check
 // Turns the collected samples into the printed table and the JSON record.
 import { FIGURES } from './figures.mjs';
-import { FRAME_MS, MB, judge, summarize } from './stats.mjs';
+import { FRAME_MS, MB, judge, ratioOf, summarize } from './stats.mjs';
 
 /**
- * @typedef {Partial<Record<import('./figures.mjs').FigureId, number[]>>} Samples
- * @typedef {{ app: Samples, reference: Samples, notes: Record<string, string> }} Collected
+ * @typedef {Partial<Record<string, number[]>>} Samples
+ * @typedef {{
+ *   app: Samples,
+ *   reference: Samples,
+ *   expected: { app: Partial<Record<string, number>>, reference: Partial<Record<string, number>> },
+ *   notes: Record<string, string>,
+ * }} Collected
  */
 
 /** @param {number} value @param {import('./figures.mjs').Unit} unit */
@@ -24,7 +29,7 @@ export function formatValue(value, unit) {
 
 /** @param {import('./stats.mjs').Summary | undefined} summary @param {import('./figures.mjs').Figure} figure */
 function formatSummary(summary, figure) {
-  if (!summary) return '';
+  if (!summary) return '–';
   const median = formatValue(summary.median, figure.unit);
   const frames = figure.frames ? ` = ${(summary.median / FRAME_MS).toFixed(1)} fr` : '';
   if (summary.n === 1 || summary.min === summary.max) return median + frames;
@@ -36,9 +41,9 @@ export function formatGoal(figure) {
   const { goal, unit } = figure;
   switch (goal.kind) {
     case 'ratio':
-      return `≤ ${goal.max}× reference`;
+      return `≤ ${goal.max}×`;
     case 'atMost':
-      return `≤ ${formatValue(goal.value, unit)}`;
+      return `${goal.judgedOn === 'max' ? 'every ' : ''}≤ ${formatValue(goal.value, unit)}`;
     case 'below':
       return `< ${formatValue(goal.value, unit)}`;
     case 'none':
@@ -46,26 +51,53 @@ export function formatGoal(figure) {
   }
 }
 
-/** One row per figure, with its summaries and verdict. @param {Collected} collected */
+/**
+ * How many samples of a side were taken, and how many were due but never came.
+ * @param {Collected} collected @param {'app' | 'reference'} side @param {string} id
+ */
+function counted(collected, side, id) {
+  const n = summarize(collected[side][id] ?? [])?.n ?? 0;
+  const due = collected.expected[side][id] ?? 0;
+  return { n, failed: Math.max(due - (collected[side][id]?.length ?? 0), 0) };
+}
+
+/** @param {{ n: number, failed: number }} count */
+const formatCount = ({ n, failed }) => (failed ? `${n} +${failed} failed` : String(n));
+
+/**
+ * One row per figure, with its summaries, sample counts and verdict. A goal is met only when
+ * every due sample was taken: a failed sample might have been the one that misses it.
+ * @param {Collected} collected
+ */
 export function buildRows(collected) {
   return FIGURES.map((figure) => {
     const app = summarize(collected.app[figure.id] ?? []);
     const reference = summarize(collected.reference[figure.id] ?? []);
+    const appCount = counted(collected, 'app', figure.id);
+    const referenceCount = counted(collected, 'reference', figure.id);
+    const failed = appCount.failed + (figure.goal.kind === 'ratio' ? referenceCount.failed : 0);
     const verdict = judge(figure.goal, app, reference);
+    const met = verdict.met === true && failed > 0 ? false : verdict.met;
+    const ratio = ratioOf(app, reference);
     let result = '';
-    if (verdict.met !== undefined) {
-      result = verdict.met ? '✓' : '✗';
-      if (verdict.ratio !== undefined) result += ` ${verdict.ratio.toFixed(2)}×`;
-    } else if (figure.goal.kind !== 'none') result = '✗ not measured';
+    if (met !== undefined) result = met ? '✓' : '✗';
+    else if (figure.goal.kind !== 'none') result = '✗ not measured';
+    if (failed && met !== undefined) result += ` (${failed} failed)`;
+    const hasReference = reference || referenceCount.failed;
     return {
       figure,
       app,
       reference,
-      ...verdict,
+      met,
+      ratio,
+      failed: { app: appCount.failed, reference: referenceCount.failed },
       cells: [
         figure.label,
         formatSummary(app, figure),
-        formatSummary(reference, figure),
+        formatCount(appCount),
+        hasReference ? formatSummary(reference, figure) : '',
+        hasReference ? formatCount(referenceCount) : '',
+        ratio === undefined ? '' : `${ratio.toFixed(2)}×`,
         formatGoal(figure),
         result,
       ],
@@ -81,7 +113,16 @@ export function missedGoals(rows) {
 
 /** @param {ReturnType<typeof buildRows>} rows */
 export function renderTable(rows) {
-  const header = ['Figure', 'App: median (min–max)', 'Reference', 'Goal', 'Met'];
+  const header = [
+    'Figure',
+    'App: median (min–max)',
+    'n',
+    'Reference: median (min–max)',
+    'n',
+    'Ratio',
+    'Goal',
+    'Met',
+  ];
   const lines = [header, ...rows.map((row) => row.cells)];
   const widths = header.map((_, column) =>
     Math.max(...lines.map((cells) => [...(cells[column] ?? '')].length)),
@@ -91,7 +132,7 @@ export function renderTable(rows) {
       .map((cell, column) => cell + ' '.repeat((widths[column] ?? 0) - [...cell].length))
       .join(' │ ');
   const rule = widths.map((w) => '─'.repeat(w)).join('─┼─');
-  const notes = rows.filter((row) => row.note).map((row) => `  ${row.figure.label}: ${row.note}`);
+  const notes = rows.filter((row) => row.note).map((row) => `  ${row.figure.label.trim()}: ${row.note}`);
   return [
     pad(header),
     rule,

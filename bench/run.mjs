@@ -1,21 +1,21 @@
 // @ts-check
 // npm run bench [-- --runs N] [--cycles N] [--skip-build]
-// Builds the app and a blank reference app, serves both on loopback and measures them in headless
-// Chromium. Exits non-zero only when the benchmark itself failed, never for a missed goal.
+// Builds the app and a reference app of the same stack doing the same interactions, serves both on
+// loopback and measures them in headless Chromium, alternating. Exits non-zero only when the
+// benchmark itself failed, never for a missed goal.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { runApp } from './appRun.mjs';
-import { buildBoth, buildDirs, repoRoot } from './build.mjs';
+import { androidBuildDirs, buildBoth, buildDirs, hermesBundleBytes, repoRoot } from './build.mjs';
 import { launchChromium } from './chromium.mjs';
 import { runMap } from './mapChunk.mjs';
 import { runMemory } from './memory.mjs';
 import { createRecorder } from './recorder.mjs';
-import { REFERENCE_FIRST_SCREEN, runReference } from './referenceRun.mjs';
 import { buildRows, missedGoals, renderTable } from './report.mjs';
 import { startServers } from './servers.mjs';
 import { CPU_SLOWDOWN, loadFirstScreen, openSession, VIEWPORT } from './session.mjs';
-import { APP_FIRST_SCREEN } from './steps.mjs';
+import { APP, REFERENCE } from './steps.mjs';
+import { visit } from './visit.mjs';
 import { folderBytes } from './weight.mjs';
 
 /** @param {string[]} argv */
@@ -41,7 +41,7 @@ function parseArgs(argv) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   // Every wait is bounded; this is the last word if something still hangs.
-  const budgetMs = 3 * 60_000 + options.runs * 45_000 + options.cycles * 2_000;
+  const budgetMs = 8 * 60_000 + options.runs * 90_000 + options.cycles * 4_000;
   setTimeout(() => {
     console.error(`The benchmark ran past ${Math.round(budgetMs / 60_000)} minutes; stopping.`);
     process.exit(2);
@@ -49,9 +49,15 @@ async function main() {
 
   if (options.build) buildBoth();
   const recorder = createRecorder();
+  recorder.expect('app', ['assetsBytes']);
   recorder.add('app', 'assetsBytes', folderBytes(path.join(repoRoot, 'assets')));
-  recorder.add('app', 'buildBytes', folderBytes(buildDirs.app));
-  recorder.add('reference', 'buildBytes', folderBytes(buildDirs.reference));
+  for (const side of /** @type {const} */ (['app', 'reference'])) {
+    recorder.expect(side, ['buildBytes', 'hermesBundleBytes']);
+    recorder.add(side, 'buildBytes', folderBytes(buildDirs[side]));
+    await recorder.attempt(`${side}: Android bundle`, async () =>
+      recorder.add(side, 'hermesBundleBytes', hermesBundleBytes(androidBuildDirs[side])),
+    );
+  }
 
   const servers = await startServers(buildDirs);
   const browser = await launchChromium();
@@ -61,22 +67,23 @@ async function main() {
     );
     // One unmeasured visit each, so the first measured run finds the browser and the OS as warm
     // as every later one does (each run still starts with an empty HTTP cache).
-    for (const [address, firstScreen] of /** @type {const} */ ([
-      [servers.app, APP_FIRST_SCREEN],
-      [servers.reference, REFERENCE_FIRST_SCREEN],
-    ])) {
-      const session = await openSession(browser, firstScreen);
-      await recorder.attempt('warm-up', () => loadFirstScreen(session, address));
+    for (const driver of [APP, REFERENCE]) {
+      const session = await openSession(browser, driver.firstScreen);
+      await recorder.attempt('warm-up', () => loadFirstScreen(session, servers[driver.side]));
       await session.close();
     }
     for (let run = 1; run <= options.runs; run += 1) {
-      await runApp(browser, servers, recorder, run);
-      await runReference(browser, servers, recorder, run);
+      await visit(browser, servers, recorder, APP, run);
+      await visit(browser, servers, recorder, REFERENCE, run);
     }
     // A property of the build, the same on every run.
     await recorder.attempt('map chunk', () => runMap(browser, servers, recorder));
-    console.log(`Memory: ${options.cycles} open/back cycles`);
-    await recorder.attempt('memory', () => runMemory(browser, servers, recorder, options.cycles));
+    console.log(`Memory: ${options.cycles} open/back cycles each`);
+    for (const driver of [APP, REFERENCE]) {
+      await recorder.attempt(`${driver.side} memory`, () =>
+        runMemory(browser, servers, recorder, driver, options.cycles),
+      );
+    }
   } finally {
     await browser.close();
     await servers.close();
@@ -103,11 +110,12 @@ async function main() {
       runs: options.runs,
       cycles: options.cycles,
     },
-    figures: rows.map(({ figure, app, reference, met, ratio, note }) => ({
+    figures: rows.map(({ figure, app, reference, met, ratio, failed, note }) => ({
       ...figure,
-      app: { ...app, samples: recorder.collected.app[figure.id] ?? [] },
-      reference: reference && {
+      app: { ...app, failed: failed.app, samples: recorder.collected.app[figure.id] ?? [] },
+      reference: (reference || failed.reference) && {
         ...reference,
+        failed: failed.reference,
         samples: recorder.collected.reference[figure.id] ?? [],
       },
       met,

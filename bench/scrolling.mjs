@@ -40,7 +40,7 @@ export async function flingHome(session) {
     gestureSourceType: 'mouse',
   });
   await withTimeout(gesture, 30_000, 'the scroll gesture');
-  const end = page
+  const reachedEnd = await page
     .waitForFunction(
       () => {
         const el = document.querySelector('[data-bench-scroller]');
@@ -49,18 +49,25 @@ export async function flingHome(session) {
       null,
       { timeout: 5000 },
     )
-    .catch(() => undefined);
-  await end;
+    .then(
+      () => true,
+      () => false,
+    );
   /** @type {{ frames: number[], longTasks: { start: number, duration: number }[], scrolled: number }} */
   const recorded = await page.evaluate(() => {
     const result = /** @type {any} */ (window).__bench.stopFrames();
     const el = /** @type {HTMLElement} */ (document.querySelector('[data-bench-scroller]'));
     return { ...result, scrolled: el.scrollTop };
   });
+  // Fewer frames over a shorter way would flatter the figure: a short fling is no sample.
+  if (!reachedEnd) {
+    throw new Error(
+      `the fling stopped at ${Math.round(recorded.scrolled)} of ${scroller.distance} px`,
+    );
+  }
   return {
     ...frameGaps(recorded.frames),
     longTasks: recorded.longTasks.length,
-    scrolled: recorded.scrolled,
     distance: scroller.distance,
   };
 }

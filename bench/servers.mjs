@@ -1,5 +1,5 @@
 // @ts-check
-// Serves both builds on loopback: the app with the stand-in servers, the reference on its own.
+// Serves both builds on loopback, each on a site of its own, and the stand-in servers.
 import http from 'node:http';
 
 import { startStandIns } from '../standin/server.mjs';
@@ -36,21 +36,20 @@ async function serveStatic(dir, host = '127.0.0.1') {
 export async function startServers(dirs) {
   // The ports the app build was made for.
   const standIns = await startStandIns({ staticDir: dirs.app, ports: STANDIN_PORTS, quiet: true });
-  const reference = await serveStatic(dirs.reference);
-  // The app from a site of its own, as deployed: the pages in its web view then run in a renderer
-  // process of their own (as in Android's WebView) and not in the app's heap. Any loopback address
-  // is another site to the browser.
-  const appElsewhere = await serveStatic(dirs.app, '127.0.0.2');
+  // Each app from a site of its own, as deployed: the pages in their web views then run in a
+  // renderer process of their own (as in Android's WebView), not on the app's main thread nor in
+  // its heap. Any loopback address is another site to the browser.
+  const app = await serveStatic(dirs.app, '127.0.0.2');
+  const reference = await serveStatic(dirs.reference, '127.0.0.3');
   const control = `${standIns.content}/__standin`;
   return {
-    app: `${standIns.content}/`,
-    appElsewhere: appElsewhere.address,
+    app: app.address,
     reference: reference.address,
     /** @returns {Promise<{ method: string, rawUrl: string, time: string }[]>} */
     contentRequests: async () => (await fetch(`${control}/requests`)).json(),
     resetContent: async () => void (await fetch(`${control}/reset`, { method: 'POST' })),
     close: async () => {
-      await Promise.all([standIns.close(), reference.close(), appElsewhere.close()]);
+      await Promise.all([standIns.close(), reference.close(), app.close()]);
     },
   };
 }

@@ -41,16 +41,27 @@ export function frameGaps(timestamps, frameMs = FRAME_MS) {
 }
 
 /**
+ * An `atMost` goal is judged on the median unless `judgedOn` is 'max': a goal every sample must
+ * meet. A ratio compares the app's median with the reference's.
  * @typedef {{ kind: 'ratio', max: number }
- *   | { kind: 'atMost', value: number }
+ *   | { kind: 'atMost', value: number, judgedOn?: 'max' }
  *   | { kind: 'below', value: number }
  *   | { kind: 'none' }} Goal
  * @typedef {{ met: boolean | undefined, ratio?: number }} Verdict
  */
 
 /**
- * Judges the app's median against a goal; a ratio goal compares it with the reference's median.
- * `met` is undefined when the figure could not be judged (nothing measured, or no goal).
+ * The app's median over the reference's, when both were measured.
+ * @param {Summary | undefined} app @param {Summary | undefined} reference
+ */
+export function ratioOf(app, reference) {
+  if (!app || !reference || reference.median <= 0) return undefined;
+  return app.median / reference.median;
+}
+
+/**
+ * Judges the app against a goal. `met` is undefined when the figure could not be judged (nothing
+ * measured, no reference for a ratio, or no goal).
  * @param {Goal} goal
  * @param {Summary | undefined} app
  * @param {Summary | undefined} [reference]
@@ -60,13 +71,44 @@ export function judge(goal, app, reference) {
   if (goal.kind === 'none' || !app) return { met: undefined };
   switch (goal.kind) {
     case 'ratio': {
-      if (!reference || reference.median <= 0) return { met: undefined };
-      const ratio = app.median / reference.median;
-      return { met: ratio <= goal.max, ratio };
+      const ratio = ratioOf(app, reference);
+      return ratio === undefined ? { met: undefined } : { met: ratio <= goal.max, ratio };
     }
     case 'atMost':
-      return { met: app.median <= goal.value };
+      return { met: (goal.judgedOn === 'max' ? app.max : app.median) <= goal.value };
     case 'below':
       return { met: app.median < goal.value };
   }
+}
+
+/**
+ * Main-thread tasks in the window that starts with the task holding `at` and lasts `windowMs`:
+ * busy time (tasks clipped to the window), long tasks (> 50 ms) and total blocking time (what
+ * each long task runs beyond 50 ms). Nested and overlapping task events are merged first.
+ * @param {readonly { start: number, end: number }[]} tasks in ms
+ * @param {number} at @param {number} [windowMs]
+ */
+export function mainThreadLoad(tasks, at, windowMs = 1000) {
+  /** @type {{ start: number, end: number }[]} */
+  const merged = [];
+  for (const task of [...tasks].sort((a, b) => a.start - b.start)) {
+    const last = merged[merged.length - 1];
+    if (last && task.start < last.end) last.end = Math.max(last.end, task.end);
+    else merged.push({ ...task });
+  }
+  const start = merged.find((task) => task.start <= at && at <= task.end)?.start ?? at;
+  const end = start + windowMs;
+  let busyMs = 0;
+  let longTasks = 0;
+  let blockingMs = 0;
+  for (const task of merged) {
+    if (task.end <= start || task.start >= end) continue;
+    busyMs += Math.min(task.end, end) - Math.max(task.start, start);
+    const duration = task.end - task.start;
+    if (duration > 50 && task.start >= start) {
+      longTasks += 1;
+      blockingMs += duration - 50;
+    }
+  }
+  return { busyMs, longTasks, blockingMs };
 }

@@ -6,8 +6,8 @@ export const HOME_TITLE = 'Hello, Ru-Dariv!';
 /** A Home tile that opens a content page in the web view. */
 export const PAGE_TILE = 'Water Bill Calculator';
 export const MAP_TILE = 'KAVU Google Map';
-/** What a freshly shown catalogue page consists of: its banner and its tiles (not a back arrow). */
-export const CATALOGUE_CONTENT = '[data-testid="banner"], [role="button"]:not([aria-label="Back"])';
+/** A catalogue's tiles: its named buttons, not a back arrow. */
+const CATALOGUE_TILE = '[role="button"][aria-label]:not([aria-label="Back"])';
 
 /**
  * @template T
@@ -31,6 +31,47 @@ export async function goToHome(page) {
   await page.getByRole('button', { name: 'Go to Lumora >>', exact: true }).click();
   await page.getByText(HOME_TITLE, { exact: true }).waitFor();
 }
+
+/**
+ * What the benchmark does in either app, found by what the user sees.
+ * @typedef {{
+ *   side: 'app' | 'reference',
+ *   firstScreen: { text: string, imageName: string },
+ *   goToTabs: (page: import('playwright-core').Page) => Promise<void>,
+ *   tabContent: Record<import('./figures.mjs').TabName, { selector?: string, text?: string }>,
+ *   openPage: string,
+ * }} Driver
+ */
+
+/** @type {Driver} */
+export const APP = {
+  side: 'app',
+  firstScreen: APP_FIRST_SCREEN,
+  goToTabs: goToHome,
+  // What a freshly shown tab consists of: a catalogue's tiles, or the chat page's title bar.
+  tabContent: {
+    Home: { selector: CATALOGUE_TILE },
+    Services: { selector: CATALOGUE_TILE },
+    Chat: { text: 'KAVU Lumora Chat' },
+  },
+  openPage: PAGE_TILE,
+};
+
+/** @type {Driver} */
+export const REFERENCE = {
+  side: 'reference',
+  firstScreen: { text: 'Lumora reference', imageName: '01' },
+  goToTabs: async (page) => {
+    await page.getByRole('button', { name: 'Go to tabs', exact: true }).click();
+    await page.getByText('Reference home', { exact: true }).waitFor();
+  },
+  tabContent: {
+    Home: { text: 'Reference home' },
+    Services: { text: 'Reference services' },
+    Chat: { text: 'Reference chat' },
+  },
+  openPage: 'Open page',
+};
 
 /**
  * The control on the topmost screen: covered screens stay mounted but hidden.

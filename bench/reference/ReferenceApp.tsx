@@ -1,35 +1,49 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DefaultTheme, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 /** The text the benchmark waits for, with the image, as this app's first paint. */
 export const referenceText = 'Lumora reference';
 
-const Stack = createNativeStackNavigator();
-
 // The same picture as the app's first slide, so both first paints decode the same bytes.
 const picture = require('../../assets/01.jpg');
 
-function ReferenceScreen() {
+const Root = createNativeStackNavigator();
+
+/** The first screen: one picture and one text, then on to the tabs. */
+function WelcomeScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.welcome}>
       <Image source={picture} style={styles.image} resizeMode="contain" />
-      <Text style={styles.text}>{referenceText}</Text>
+      <Text style={styles.title}>{referenceText}</Text>
+      <Button mode="contained" onPress={() => navigation.replace('Tabs')}>
+        Go to tabs
+      </Button>
     </View>
   );
 }
 
-/** Only the providers the app itself wraps its screens in, around one screen. */
+/** The providers the app wraps its screens in, a first screen, then three tabs. */
 export function ReferenceApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
         <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Reference" component={ReferenceScreen} />
-          </Stack.Navigator>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Welcome" component={WelcomeScreen} />
+            {/* Loaded when first opened, as the app loads its home shell. */}
+            <Root.Screen
+              name="Tabs"
+              getComponent={() =>
+                (require('./ReferenceTabs') as typeof import('./ReferenceTabs')).ReferenceTabs
+              }
+            />
+          </Root.Navigator>
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>
@@ -37,7 +51,7 @@ export function ReferenceApp() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
-  image: { alignSelf: 'stretch', height: 350, marginHorizontal: 50 },
-  text: { fontSize: 20, fontWeight: '900', padding: 20 },
+  welcome: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'flex-end', padding: 20 },
+  image: { alignSelf: 'stretch', height: 350, marginHorizontal: 30 },
+  title: { fontSize: 20, fontWeight: '900', paddingVertical: 20 },
 });
