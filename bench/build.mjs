@@ -70,7 +70,10 @@ export function hermesBundleBytes(dir) {
   return bundles.reduce((sum, file) => sum + statSync(path.join(scripts, file)).size, 0);
 }
 
-/** Exports both apps for the web and for Android, each build with a cold Metro cache of its own. */
+/**
+ * Exports both apps for the web and for Android, each build with a cold Metro cache of its own.
+ * The web builds carry source maps, which bench/profile.mjs reads; nothing fetches them.
+ */
 export function buildBoth() {
   const reference = path.join(repoRoot, 'bench/reference');
   const referenceEnv = {
@@ -98,7 +101,7 @@ export function buildBoth() {
   ];
   step('the app', (tmpDir) => {
     run(
-      ['node', 'scripts/build-web.mjs', path.relative(repoRoot, buildDirs.app)],
+      ['node', 'scripts/build-web.mjs', path.relative(repoRoot, buildDirs.app), '--source-maps'],
       repoRoot,
       tmpDir,
     );
@@ -106,7 +109,7 @@ export function buildBoth() {
   });
   step('the reference app', (tmpDir) =>
     run(
-      exportCommand('web', path.relative(reference, buildDirs.reference)),
+      [...exportCommand('web', path.relative(reference, buildDirs.reference)), '--source-maps'],
       reference,
       tmpDir,
       referenceEnv,

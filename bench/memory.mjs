@@ -14,7 +14,7 @@ async function openAndGoBack(page, openName) {
   await control.tap();
   await topmost(page, 'button', 'Back').tap();
   // Done once the topmost control of that name belongs to another screen.
-  for (const deadline = Date.now() + 15_000; ; ) {
+  for (const deadline = Date.now() + 15_000; ;) {
     const now = await control.elementHandle();
     const moved = await now.evaluate((el, before) => el !== before, tapped);
     await now.dispose();

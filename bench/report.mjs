@@ -132,7 +132,9 @@ export function renderTable(rows) {
       .map((cell, column) => cell + ' '.repeat((widths[column] ?? 0) - [...cell].length))
       .join(' │ ');
   const rule = widths.map((w) => '─'.repeat(w)).join('─┼─');
-  const notes = rows.filter((row) => row.note).map((row) => `  ${row.figure.label.trim()}: ${row.note}`);
+  const notes = rows
+    .filter((row) => row.note)
+    .map((row) => `  ${row.figure.label.trim()}: ${row.note}`);
   return [
     pad(header),
     rule,

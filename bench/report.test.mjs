@@ -4,44 +4,81 @@ import { describe, it } from 'node:test';
 
 import { buildRows, formatValue, missedGoals, renderTable } from './report.mjs';
 
+/** @type {import('./report.mjs').Collected} */
 const collected = {
   app: {
-    startupMs: [1100, 1300, 1200],
+    startupMs: [1050, 1300, 1200],
     startupJsGzip: [400_000],
-    tabSwitchMs: [80],
+    tapToRequestMs: [120, 110],
+    'tabSwitchLongTasks.HomeServices': [0, 0, 1],
+    'tabSwitchLongTasks.ServicesHome': [0, 0],
+    'tabSwitchMs.HomeServices': [100],
     assetsBytes: [2_000_000],
   },
-  reference: { startupMs: [1000, 900, 1100], startupJsGzip: [300_000] },
-  notes: { tabSwitchMs: 'measured in the page' },
+  reference: {
+    startupMs: [1000, 1100, 1150],
+    startupJsGzip: [300_000],
+    tapToRequestMs: [100, 100, 100],
+    'tabSwitchMs.HomeServices': [90, 90],
+  },
+  expected: {
+    app: { startupMs: 3, tapToRequestMs: 3, 'tabSwitchLongTasks.ServicesHome': 2 },
+    reference: { tapToRequestMs: 3, 'tabSwitchMs.HomeServices': 3 },
+  },
+  notes: { tapToRequestMs: 'measured on the server' },
 };
 
 describe('the report', () => {
   const rows = buildRows(collected);
   /** @param {string} id */
-  const row = (id) => rows.find((r) => r.figure.id === id);
+  const row = (id) => {
+    const found = rows.find((r) => r.figure.id === id);
+    assert.ok(found, id);
+    return found;
+  };
+  // Columns: figure, app, app n, reference, reference n, ratio, goal, met.
+  const met = (/** @type {string} */ id) => row(id).cells[7];
 
-  it('judges medians against the goals, ratios against the reference', () => {
-    assert.equal(row('startupMs')?.cells[4], '✓ 1.20×');
-    assert.equal(row('startupJsGzip')?.cells[4], '✗ 1.33×');
-    assert.equal(row('tabSwitchMs')?.cells[4], '✓');
-    assert.equal(row('assetsBytes')?.cells[4], '✗');
+  it('judges ratio goals on the medians, and every-sample goals on the worst sample', () => {
+    assert.equal(row('startupMs').cells[5], '1.09×');
+    assert.equal(met('startupMs'), '✓');
+    assert.equal(met('startupJsGzip'), '✗');
+    assert.equal(met('tabSwitchLongTasks.HomeServices'), '✗');
+    assert.equal(met('tabSwitchLongTasks.ServicesHome'), '✓');
+    assert.equal(met('assetsBytes'), '✗');
+  });
+
+  it('counts due samples that never came, and meets no goal that has any', () => {
+    // The app's samples are within the goal, but one is missing.
+    assert.deepEqual(row('tapToRequestMs').cells.slice(2, 8), [
+      '2 +1 failed',
+      '100.0 ms = 6.0 fr',
+      '3',
+      '1.15×',
+      '≤ 1.25×',
+      '✗ (1 failed)',
+    ]);
+    // A ratio's reference side counts too.
+    assert.equal(row('tabSwitchMs.HomeServices').cells[4], '2 +1 failed');
+    assert.equal(met('tabSwitchMs.HomeServices'), '✗ (1 failed)');
+    const missed = missedGoals(rows).map((r) => r.figure.id);
+    assert.ok(missed.includes('tapToRequestMs') && missed.includes('tabSwitchMs.HomeServices'));
   });
 
   it('counts a goal nobody measured as missed, and a figure without a goal as neither', () => {
-    assert.equal(row('tapToRequestMs')?.cells[4], '✗ not measured');
-    assert.equal(row('buildBytes')?.cells[4], '');
+    assert.equal(met('heapAllGrowthPerCycle'), '✗ not measured');
+    assert.equal(met('buildBytes'), '');
     const missed = missedGoals(rows).map((r) => r.figure.id);
-    assert.ok(missed.includes('tapToRequestMs') && missed.includes('startupJsGzip'));
+    assert.ok(missed.includes('heapAllGrowthPerCycle') && missed.includes('startupJsGzip'));
     assert.ok(!missed.includes('startupMs') && !missed.includes('buildBytes'));
   });
 
   it('shows median, frames and range, in columns of one width', () => {
-    assert.equal(row('startupMs')?.cells[1], '1200.0 ms (1100.0 ms–1300.0 ms)');
-    assert.equal(row('tabSwitchMs')?.cells[1], '80.0 ms = 4.8 fr');
+    assert.equal(row('startupMs').cells[1], '1200.0 ms (1050.0 ms–1300.0 ms)');
     const [table = ''] = renderTable(rows).split('\n\nNotes:');
     const lines = table.split('\n');
     assert.equal(new Set(lines.map((line) => [...line].length)).size, 1);
-    assert.match(renderTable(rows), /Tab tap to new tab painted: measured in the page/);
+    assert.match(renderTable(rows), /Tap to page request: measured on the server/);
   });
 });
 

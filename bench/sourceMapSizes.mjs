@@ -77,3 +77,43 @@ export function packageOf(source) {
   if (src) return `app: src/${src[1]}`;
   return source.startsWith('(') ? source : 'app: other';
 }
+
+/**
+ * A lookup from a generated position (0-based line and column) to the source it came from.
+ * @param {{ mappings: string, sources: string[] }} map
+ * @returns {(line: number, column: number) => string}
+ */
+export function sourceLookup(map) {
+  /** @type {{ columns: number[], sources: string[] }[]} */
+  const lines = [];
+  let sourceIndex = 0;
+  for (const lineMappings of map.mappings.split(';')) {
+    const columns = [];
+    const sources = [];
+    let column = 0;
+    for (const segment of lineMappings.split(',').filter(Boolean)) {
+      const [columnDelta = 0, sourceDelta] = decodeVlq(segment);
+      column += columnDelta;
+      if (sourceDelta === undefined) continue;
+      sourceIndex += sourceDelta;
+      columns.push(column);
+      sources.push(map.sources[sourceIndex] ?? '(unmapped)');
+    }
+    lines.push({ columns, sources });
+  }
+  return (line, column) => {
+    const { columns = [], sources = [] } = lines[line] ?? {};
+    // The last segment that starts at or before the column.
+    let low = 0;
+    let high = columns.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if (/** @type {number} */ (columns[middle]) <= column) {
+        found = middle;
+        low = middle + 1;
+      } else high = middle - 1;
+    }
+    return found < 0 ? '(unmapped)' : (sources[found] ?? '(unmapped)');
+  };
+}

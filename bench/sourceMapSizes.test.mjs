@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { bytesBySource, decodeVlq, packageOf } from './sourceMapSizes.mjs';
+import { bytesBySource, decodeVlq, packageOf, sourceLookup } from './sourceMapSizes.mjs';
 
 describe('decodeVlq', () => {
   for (const [segment, values] of /** @type {const} */ ([
@@ -42,4 +42,15 @@ describe('packageOf', () => {
   ])) {
     it(`files ${source} under ${name}`, () => assert.equal(packageOf(source), name));
   }
+});
+
+describe('sourceLookup', () => {
+  it('finds the segment at or before a column, on its own line', () => {
+    // Line 0: a.js from column 0, b.js from column 2; line 1: a.js from column 1.
+    const find = sourceLookup({ sources: ['a.js', 'b.js'], mappings: 'AAAA,ECAA;CDAA' });
+    assert.deepEqual(
+      [find(0, 0), find(0, 1), find(0, 2), find(0, 9), find(1, 0), find(1, 1), find(5, 0)],
+      ['a.js', 'a.js', 'b.js', 'b.js', '(unmapped)', 'a.js', '(unmapped)'],
+    );
+  });
 });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { frameGaps, judge, summarize } from './stats.mjs';
+import { frameGaps, judge, mainThreadLoad, summarize } from './stats.mjs';
 
 describe('summarize', () => {
   for (const [samples, expected] of /** @type {const} */ ([
@@ -73,9 +73,35 @@ describe('judge', () => {
       undefined,
       { met: false },
     ],
+    [
+      'a median within a bound that one sample exceeds',
+      { kind: 'atMost', value: 0, judgedOn: 'max' },
+      { median: 0, min: 0, max: 1, n: 3 },
+      undefined,
+      { met: false },
+    ],
     ['nothing measured', { kind: 'atMost', value: 0 }, undefined, undefined, { met: undefined }],
     ['no goal', { kind: 'none' }, s(5), undefined, { met: undefined }],
   ])) {
     it(`judges ${name}`, () => assert.deepEqual(judge(goal, app, reference), expected));
+  }
+});
+
+describe('mainThreadLoad', () => {
+  /** @param {number} start @param {number} end */
+  const t = (start, end) => ({ start, end });
+  for (const [name, tasks, at, expected] of /** @type {const} */ ([
+    ['nested events as one task', [t(0, 100), t(10, 20)], 5, [100, 1, 50]],
+    ['from the start of the task that took the tap', [t(-30, 40)], 0, [70, 1, 20]],
+    ['tasks next to each other as two', [t(0, 30), t(30, 60)], 0, [60, 0, 0]],
+    ['nothing before the window', [t(-200, -100), t(0, 10)], 0, [10, 0, 0]],
+    // Work put off to just before the second ends still counts, in full if long.
+    ['a long task that starts late in the window', [t(0, 10), t(990, 1100)], 0, [20, 1, 60]],
+    ['nothing after the window', [t(0, 10), t(1000, 1200)], 0, [10, 0, 0]],
+  ])) {
+    it(`counts ${name}`, () => {
+      const { busyMs, longTasks, blockingMs } = mainThreadLoad(tasks, at);
+      assert.deepEqual([busyMs, longTasks, blockingMs], expected);
+    });
   }
 });

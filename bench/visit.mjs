@@ -51,7 +51,10 @@ export async function visit(browser, servers, recorder, driver, run) {
     add('startupJsRaw', js.raw);
     line.push(`start-up ${startup.time.toFixed(0)} ms`, `JS ${(js.gzip / 1024).toFixed(0)} KB gz`);
 
-    const tabs = await attempt(step('to the tabs'), async () => (await driver.goToTabs(page), true));
+    const tabs = await attempt(
+      step('to the tabs'),
+      async () => (await driver.goToTabs(page), true),
+    );
     if (!tabs) return;
 
     // Tab switches come before anything is opened inside a tab: each then measures the

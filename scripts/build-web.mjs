@@ -1,5 +1,6 @@
 // Exports the web app with its settings pointed at the local stand-in servers (standin/).
-// Usage: node scripts/build-web.mjs [output folder, default $KAVU_WEB_BUILD_DIR or dist]
+// Usage: node scripts/build-web.mjs [output folder, default $KAVU_WEB_BUILD_DIR or dist] [more
+// options for expo export, such as --source-maps]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { standinSettings } from '../standin/settings.cjs';
 
 const port = (name) => Number(process.env[SERVERS[name].env] || SERVERS[name].port);
 const outputDir = process.argv[2] ?? process.env.KAVU_WEB_BUILD_DIR ?? 'dist';
+const exportOptions = process.argv.slice(3);
 const settings = standinSettings({
   content: port('content'),
   payment: port('payment'),
@@ -17,7 +19,7 @@ const settings = standinSettings({
 
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...exportOptions],
   { stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...settings } },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);

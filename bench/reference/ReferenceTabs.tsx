@@ -112,7 +112,9 @@ export function ReferenceTabs() {
           name={name}
           component={tabScreens[name]}
           options={{
-            tabBarIcon: ({ color, size }) => <MaterialIcons name={icon} color={color} size={size} />,
+            tabBarIcon: ({ color, size }) => (
+              <MaterialIcons name={icon} color={color} size={size} />
+            ),
           }}
         />
       ))}

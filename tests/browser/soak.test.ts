@@ -9,8 +9,12 @@ import { reachHomeShell, switchEveryTab } from './support/navigation';
 // which events are tried; what each one meets on screen still depends on timing.
 const seed = Number(process.env.SOAK_SEED ?? 20240611) >>> 0;
 const plannedEvents = 3000;
-// A bound, not a measure: the soak stops by itself here whatever it has reached.
-const timeBoundMs = 175_000;
+// A bound, not a measure: the soak stops here whatever it has reached, and fails. A busy machine
+// runs about ten events a second.
+const timeBoundMs = 480_000;
+// Events that threw because the page moved or closed under them. A few are the nature of random
+// input; many mean the soak no longer reaches what it means to test.
+const maxStumbles = plannedEvents / 100;
 
 /** mulberry32: a small seeded generator, so a run can be told again from its seed. */
 function createRandom(seed: number) {
@@ -277,7 +281,7 @@ describe('random-input soak', () => {
         number
       >;
       const trail: string[] = [];
-      let stumbles = 0;
+      const stumbles: string[] = [];
       const started = Date.now();
       let events = 0;
       while (events < plannedEvents && Date.now() - started < timeBoundMs && leftApp.length === 0) {
@@ -287,8 +291,8 @@ describe('random-input soak', () => {
           outcome = await soakEvents[name](soak);
         } catch (error) {
           // A page that navigates or closes under the event; the app's own faults show in its log.
-          stumbles += 1;
           outcome = `stumbled: ${String(error).split('\n')[0]}`;
+          stumbles.push(`${events + 1} ${name}: ${outcome}`);
         }
         counts[name] += 1;
         events += 1;
@@ -312,7 +316,8 @@ describe('random-input soak', () => {
         [
           `Soak seed ${seed}: ${events} events in ${(elapsed / 1000).toFixed(1)} s` +
             (events < plannedEvents ? ` (stopped by the time bound at ${events})` : ''),
-          `events: ${JSON.stringify(counts)}; ${stumbles} met a page in motion`,
+          `events: ${JSON.stringify(counts)}; ${stumbles.length} met a page in motion`,
+          ...stumbles,
           `launches: ${launches.opened} opened, ${launches.refused} refused ` +
             `(${soak.scriptedLaunches} scripted double taps); ${openedTabs.length} tabs closed; ` +
             `${filesPicked} files picked`,
@@ -322,6 +327,9 @@ describe('random-input soak', () => {
       const unexpected = session.errors.filter((line) => !isRefusedLaunch(line));
       if (unexpected.length > 0) console.log(lastEvents);
       expect(unexpected).toEqual([]);
+      // Reaching the time bound first is a failure: the events not run were never tried.
+      expect(events).toBe(plannedEvents);
+      expect(stumbles.length).toBeLessThanOrEqual(maxStumbles);
       // One log line per refused launch, and the scripted taps did cause refusals.
       expect(refusals).toHaveLength(launches.refused);
       expect(launches.refused).toBeGreaterThanOrEqual(soak.scriptedLaunches);
