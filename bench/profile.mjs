@@ -20,7 +20,8 @@ import { APP, REFERENCE, settle, tap, topmost } from './steps.mjs';
 const args = process.argv.slice(2);
 const topIndex = args.indexOf('--top');
 const top = topIndex >= 0 ? Number(args[topIndex + 1]) : 12;
-const [sideName, ...steps] = args.filter((_, i) => i !== topIndex && i !== topIndex + 1);
+const [sideName, ...steps] =
+  topIndex >= 0 ? args.filter((_, i) => i !== topIndex && i !== topIndex + 1) : args;
 const driver = sideName === 'reference' ? REFERENCE : sideName === 'app' ? APP : undefined;
 if (!driver || steps.length === 0) {
   console.error('usage: node bench/profile.mjs <app|reference> <open | tab names…> [--top N]');
