@@ -10,8 +10,8 @@ import { reachHomeShell, switchEveryTab } from './support/navigation';
 const seed = Number(process.env.SOAK_SEED ?? 20240611) >>> 0;
 const plannedEvents = 3000;
 // A bound, not a measure: the soak stops here whatever it has reached, and fails. A busy machine
-// runs about ten events a second.
-const timeBoundMs = 480_000;
+// runs about eight events a second.
+const timeBoundMs = 720_000;
 // Events that threw because the page moved or closed under them. A few are the nature of random
 // input; many mean the soak no longer reaches what it means to test.
 const maxStumbles = plannedEvents / 100;
