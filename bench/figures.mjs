@@ -4,9 +4,11 @@ import { MB } from './stats.mjs';
 
 /**
  * @typedef {'ms' | 'bytes' | 'count'} Unit
+ * `row`: the label in the table when it stands under a heading row of its own.
  * @typedef {{
  *   id: string,
  *   label: string,
+ *   row?: string,
  *   unit: Unit,
  *   goal: import('./stats.mjs').Goal,
  *   frames?: true,
@@ -58,19 +60,22 @@ const transitionFigures = TRANSITIONS.flatMap((transition) => {
     },
     {
       id: ids.busy,
-      label: `  main thread busy, 1 s after`,
+      label: `Tab ${name}: main thread busy, 1 s after`,
+      row: `  main thread busy, 1 s after`,
       unit: 'ms',
       goal: { kind: 'none' },
     },
     {
       id: ids.longTasks,
-      label: `  long tasks (>50 ms), 1 s after`,
+      label: `Tab ${name}: long tasks (>50 ms), 1 s after`,
+      row: `  long tasks (>50 ms), 1 s after`,
       unit: 'count',
       goal: { kind: 'atMost', value: 0, judgedOn: 'max' },
     },
     {
       id: ids.blocking,
-      label: `  total blocking time, 1 s after`,
+      label: `Tab ${name}: total blocking time, 1 s after`,
+      row: `  total blocking time, 1 s after`,
       unit: 'ms',
       goal: { kind: 'none' },
     },

@@ -92,7 +92,7 @@ export function buildRows(collected) {
       ratio,
       failed: { app: appCount.failed, reference: referenceCount.failed },
       cells: [
-        figure.label,
+        figure.row ?? figure.label,
         formatSummary(app, figure),
         formatCount(appCount),
         hasReference ? formatSummary(reference, figure) : '',
@@ -132,9 +132,7 @@ export function renderTable(rows) {
       .map((cell, column) => cell + ' '.repeat((widths[column] ?? 0) - [...cell].length))
       .join(' │ ');
   const rule = widths.map((w) => '─'.repeat(w)).join('─┼─');
-  const notes = rows
-    .filter((row) => row.note)
-    .map((row) => `  ${row.figure.label.trim()}: ${row.note}`);
+  const notes = rows.filter((row) => row.note).map((row) => `  ${row.figure.label}: ${row.note}`);
   return [
     pad(header),
     rule,

@@ -94,7 +94,7 @@ async function main() {
   const missed = missedGoals(rows);
   console.log(
     missed.length
-      ? `Missed goals: ${missed.map((row) => row.figure.label).join('; ')}`
+      ? `Missed goals:\n${missed.map((row) => `  ${row.figure.label}`).join('\n')}`
       : 'All goals met.',
   );
   for (const warning of recorder.warnings) console.log(`Warning: ${warning}`);
