@@ -16,6 +16,8 @@ export async function runMap(browser, servers, recorder) {
   recorder.expect('app', ['mapJsGzip']);
   const session = await openSession(browser, APP_FIRST_SCREEN);
   const { page } = session;
+  // One sample only, taken after the heavy runs: it gets more time than the other steps.
+  session.context.setDefaultTimeout(30_000);
   try {
     await loadFirstScreen(session, servers.app);
     await goToHome(page);

@@ -15,8 +15,10 @@ import { buildRows, missedGoals, renderTable } from './report.mjs';
 import { startServers } from './servers.mjs';
 import { CPU_SLOWDOWN, loadFirstScreen, openSession, VIEWPORT } from './session.mjs';
 import { APP, REFERENCE } from './steps.mjs';
-import { visit } from './visit.mjs';
+import { startupOnly, visit } from './visit.mjs';
 import { folderBytes } from './weight.mjs';
+
+const EXTRA_STARTUPS = 2;
 
 /** @param {string[]} argv */
 function parseArgs(argv) {
@@ -73,6 +75,17 @@ async function main() {
       await session.close();
     }
     for (let run = 1; run <= options.runs; run += 1) {
+      // Start-up moves most from one load to the next: two more loads each per run.
+      /** @type {string[]} */
+      const loads = [];
+      for (let load = 1; load <= EXTRA_STARTUPS; load += 1) {
+        for (const driver of [APP, REFERENCE]) {
+          loads.push(
+            `${driver.side} ${await startupOnly(browser, servers, recorder, driver, `run ${run}`)}`,
+          );
+        }
+      }
+      console.log(`  start-up only: ${loads.join('; ')}`);
       await visit(browser, servers, recorder, APP, run);
       await visit(browser, servers, recorder, REFERENCE, run);
     }

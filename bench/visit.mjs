@@ -14,6 +14,50 @@ const FLING_FIGURES = [
   'homeDecodeMs',
 ];
 
+const STARTUP_FIGURES = ['startupMs', 'startupJsGzip', 'startupJsRaw'];
+
+/**
+ * Loads the first screen and records when it was painted and the script it took.
+ * @param {import('./session.mjs').Session} session @param {string} address
+ * @param {import('./recorder.mjs').Recorder} recorder
+ * @param {import('./steps.mjs').Driver} driver
+ * @param {string} step
+ * @param {string[]} line what the run's line of output says
+ */
+async function firstScreen(session, address, recorder, driver, step, line) {
+  const startup = await recorder.attempt(step, () => loadFirstScreen(session, address));
+  if (!startup) return false;
+  const js = await scriptWeight(session, startup.scripts);
+  recorder.add(driver.side, 'startupMs', startup.time);
+  recorder.add(driver.side, 'startupJsGzip', js.gzip);
+  recorder.add(driver.side, 'startupJsRaw', js.raw);
+  line.push(`start-up ${startup.time.toFixed(0)} ms`, `JS ${(js.gzip / 1024).toFixed(0)} KB gz`);
+  return true;
+}
+
+/**
+ * A visit that only loads the first screen: start-up varies most from one load to the next, so
+ * it gets more samples than the rest.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Awaited<ReturnType<typeof import('./servers.mjs').startServers>>} servers
+ * @param {import('./recorder.mjs').Recorder} recorder
+ * @param {import('./steps.mjs').Driver} driver
+ * @param {string} label
+ */
+export async function startupOnly(browser, servers, recorder, driver, label) {
+  recorder.expect(driver.side, STARTUP_FIGURES);
+  const session = await openSession(browser, driver.firstScreen);
+  /** @type {string[]} */
+  const line = [];
+  try {
+    const step = `${driver.side} ${label}: first screen`;
+    await firstScreen(session, servers[driver.side], recorder, driver, step, line);
+  } finally {
+    await session.close();
+  }
+  return line.join(', ');
+}
+
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {Awaited<ReturnType<typeof import('./servers.mjs').startServers>>} servers
@@ -25,9 +69,7 @@ export async function visit(browser, servers, recorder, driver, run) {
   const { side } = driver;
   const isApp = side === 'app';
   recorder.expect(side, [
-    'startupMs',
-    'startupJsGzip',
-    'startupJsRaw',
+    ...STARTUP_FIGURES,
     'tapToRequestMs',
     ...TRANSITIONS.flatMap((transition) => Object.values(transitionFigureIds(transition))),
     ...(isApp ? FLING_FIGURES : []),
@@ -41,15 +83,9 @@ export async function visit(browser, servers, recorder, driver, run) {
   /** @type {string[]} */
   const line = [];
   try {
-    const startup = await attempt(step('first screen'), () =>
-      loadFirstScreen(session, servers[side]),
-    );
-    if (!startup) return;
-    add('startupMs', startup.time);
-    const js = await scriptWeight(session, startup.scripts);
-    add('startupJsGzip', js.gzip);
-    add('startupJsRaw', js.raw);
-    line.push(`start-up ${startup.time.toFixed(0)} ms`, `JS ${(js.gzip / 1024).toFixed(0)} KB gz`);
+    const address = servers[side];
+    if (!(await firstScreen(session, address, recorder, driver, step('first screen'), line)))
+      return;
 
     const tabs = await attempt(
       step('to the tabs'),
