@@ -1,8 +1,9 @@
 // @ts-check
-// node bench/profile.mjs <app|reference> <open | tab names…> [--top N]
+// node bench/profile.mjs <app|reference> <startup | open | tab names…> [--top N]
 // Where one interaction's time goes, on the builds `npm run bench` left in bench-dist/: switches
 // through the tabs named (or taps the control that opens the web page, for "open"), profiling
-// the last step and the second after it under the same 4× CPU slow-down. Prints the main
+// the last step and the second after it under the same 4× CPU slow-down; "startup" profiles the
+// load up to the first screen painted. Prints the main
 // thread's time by kind of work (from a Chromium trace) and the JS self time by package and by
 // source file (a CPU profile, read through the build's source maps).
 //   node bench/profile.mjs app Services Home    # the Services→Home switch
@@ -12,6 +13,7 @@ import path from 'node:path';
 
 import { buildDirs } from './build.mjs';
 import { launchChromium } from './chromium.mjs';
+import { tasksAroundTap } from './interactions.mjs';
 import { startServers } from './servers.mjs';
 import { loadFirstScreen, openSession } from './session.mjs';
 import { packageOf, sourceLookup } from './sourceMapSizes.mjs';
@@ -24,7 +26,9 @@ const [sideName, ...steps] =
   topIndex >= 0 ? args.filter((_, i) => i !== topIndex && i !== topIndex + 1) : args;
 const driver = sideName === 'reference' ? REFERENCE : sideName === 'app' ? APP : undefined;
 if (!driver || steps.length === 0) {
-  console.error('usage: node bench/profile.mjs <app|reference> <open | tab names…> [--top N]');
+  console.error(
+    'usage: node bench/profile.mjs <app|reference> <startup | open | tab names…> [--top N]',
+  );
   process.exit(2);
 }
 
@@ -51,13 +55,14 @@ const KINDS = /** @type {Record<string, string>} */ ({
 });
 
 /**
- * Self time per kind of work on the thread that left the "bench:tap" mark, from it on for
+ * Self time per kind of work on the thread that left the mark named `markName`, from it on for
  * `windowMs`: each event's time less that of the events nested in it.
  * @param {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number }[]} events
+ * @param {string} markName
  */
-function timeByKind(events, windowMs = 1000) {
-  const mark = events.find((e) => e.name === 'bench:tap');
-  if (!mark) throw new Error('the trace holds no "bench:tap" mark');
+function timeByKind(events, markName, windowMs = 1000) {
+  const mark = events.find((e) => e.name === markName);
+  if (!mark) throw new Error(`the trace holds no "${markName}" mark`);
   const end = mark.ts + windowMs * 1000;
   const spans = events
     .filter(
@@ -163,40 +168,61 @@ async function main() {
   try {
     const session = await openSession(browser, side.firstScreen);
     const { page, cdp } = session;
-    await loadFirstScreen(session, servers[side.side]);
-    await side.goToTabs(page);
+    const categories = ['toplevel', 'blink.user_timing', 'devtools.timeline', 'v8'];
     const profiled = /** @type {string} */ (steps[steps.length - 1]);
-    for (const tab of steps.slice(0, -1)) {
-      await topmost(page, 'tab', tab).click();
-      await page.waitForTimeout(1500);
-    }
-    const control =
-      profiled === 'open' ? topmost(page, 'button', side.openPage) : topmost(page, 'tab', profiled);
-    await control.waitFor();
-    await settle(page);
-    await page.evaluate(() =>
-      addEventListener('pointerdown', () => performance.mark('bench:tap'), {
-        capture: true,
-        once: true,
-      }),
-    );
+    let markName = 'bench:tap';
+    let windowMs = 1000;
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await browser.startTracing(page, {
-      categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'v8'],
-    });
-    await cdp.send('Profiler.start');
-    await tap(page, control);
-    await page.waitForTimeout(1500);
+    if (profiled === 'startup') {
+      markName = 'navigationStart';
+      await browser.startTracing(page, { categories });
+      await cdp.send('Profiler.start');
+      windowMs = (await loadFirstScreen(session, servers[side.side])).time;
+    } else {
+      await loadFirstScreen(session, servers[side.side]);
+      await side.goToTabs(page);
+      for (const tab of steps.slice(0, -1)) {
+        await topmost(page, 'tab', tab).click();
+        await page.waitForTimeout(1500);
+      }
+      const control =
+        profiled === 'open'
+          ? topmost(page, 'button', side.openPage)
+          : topmost(page, 'tab', profiled);
+      await control.waitFor();
+      await settle(page);
+      await page.evaluate(() =>
+        addEventListener('pointerdown', () => performance.mark('bench:tap'), {
+          capture: true,
+          once: true,
+        }),
+      );
+      await browser.startTracing(page, { categories });
+      await cdp.send('Profiler.start');
+      await tap(page, control);
+      await page.waitForTimeout(1500);
+    }
     const { profile } = await cdp.send('Profiler.stop');
     const trace = await browser.stopTracing();
     /** @type {any} */
     const parsed = JSON.parse(trace.toString('utf8'));
     const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
 
-    console.log(`${side.side}: ${steps.join(' → ')}, the second after the tap`);
+    console.log(
+      profiled === 'startup'
+        ? `${side.side}: start-up, ${windowMs.toFixed(0)} ms to the first screen`
+        : `${side.side}: ${steps.join(' → ')}, the second after the tap`,
+    );
+    if (profiled !== 'startup') {
+      const { tasks, tapAt } = tasksAroundTap(events);
+      const long = tasks.filter((task) => task.end - task.start > 50 && task.end > tapAt - 50);
+      console.log(
+        `Long tasks: ${long.map((t) => `${(t.end - t.start).toFixed(0)} ms at +${(t.start - tapAt).toFixed(0)} ms`).join(', ') || 'none'}`,
+      );
+    }
     console.log('\nMain thread, self time by kind of work:');
-    for (const [kind, ms] of timeByKind(events))
+    for (const [kind, ms] of timeByKind(events, markName, windowMs))
       console.log(`  ${Number(ms).toFixed(1).padStart(8)} ms  ${kind}`);
     const { byPackage, bySource } = selfTime(profile, buildLookups(buildDirs[side.side]));
     console.log('\nJS self time by package:');
