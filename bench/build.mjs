@@ -6,6 +6,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
+import { standinSettings } from '../standin/settings.cjs';
+
 export const repoRoot = path.resolve(import.meta.dirname, '..');
 // Ports of their own, so the benchmark can run beside the demo or the browser tests (47801–47803).
 // The app build bakes them in; KAVU_STANDIN_*_PORT still moves them.
@@ -115,8 +117,14 @@ export function buildBoth() {
       referenceEnv,
     ),
   );
+  // The same stand-in settings as the web build: a build has no values of its own.
   step('the app for Android', (tmpDir) =>
-    run(exportCommand('android', path.relative(repoRoot, androidBuildDirs.app)), repoRoot, tmpDir),
+    run(
+      exportCommand('android', path.relative(repoRoot, androidBuildDirs.app)),
+      repoRoot,
+      tmpDir,
+      standinSettings(STANDIN_PORTS),
+    ),
   );
   step('the reference app for Android', (tmpDir) =>
     run(
