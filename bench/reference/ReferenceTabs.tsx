@@ -49,7 +49,7 @@ function PageScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
         <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.push('Start')} />
         <Appbar.Content title="Page" />
       </Appbar.Header>
-      <WebView controller={controller} style={styles.page} />
+      <WebView controller={controller} accessibilityLabel="Page" style={styles.page} />
     </View>
   );
 }
