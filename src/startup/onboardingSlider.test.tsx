@@ -201,7 +201,8 @@ describe('without touch', () => {
 
 describe('with reduced motion', () => {
   beforeEach(() => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    // Once: the cases after these get the system's default answer again.
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
   });
 
   /** The system's answer arrives after the first render. */

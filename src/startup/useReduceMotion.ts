@@ -12,8 +12,9 @@ export function useReduceMotion(): boolean {
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (enabled) => {
       if (current) setReduceMotion(enabled);
     });
+    // Only a "yes" changes anything: the state starts as "no".
     void AccessibilityInfo.isReduceMotionEnabled().then((enabled) => {
-      if (current) setReduceMotion(enabled);
+      if (current && enabled) setReduceMotion(true);
     });
     return () => {
       current = false;
