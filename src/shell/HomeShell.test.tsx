@@ -73,6 +73,9 @@ function renderShell() {
 
 /** The stack inside a tab answers a tap on its tab in the frame after it. */
 const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+/** A tab left behind is replaced right after the frame that shows the tab selected instead. */
+const afterSwitchFrame = () =>
+  act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 describe('HomeShell', () => {
   it('starts on the Home tab', () => {
@@ -107,7 +110,7 @@ describe('HomeShell', () => {
     expect(screen.getByText('Home content, 1 taps', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('shows a new instance on every switch, the catalogues built ahead and hidden, the chat only when shown', () => {
+  it('shows a new instance on every switch, the catalogues built ahead and hidden, the chat only when shown', async () => {
     renderShell();
     expect(shownContents()).toEqual(['Home content, 0 taps']);
     expect(builtContents()).toEqual(['Home content, 0 taps', 'Services content, 0 taps']);
@@ -117,7 +120,9 @@ describe('HomeShell', () => {
       const tile = screen.queryByText(/ tile$/);
       if (tile) fireEvent.press(tile);
       fireEvent.press(tab(name));
+      expect(shownContents()).toEqual([`${name} content, 0 taps`]);
 
+      await afterSwitchFrame();
       expect(shownContents()).toEqual([`${name} content, 0 taps`]);
       const built = ['Home', 'Services', 'Chat'].filter((it) => it === name || it !== 'Chat');
       expect(builtContents()).toEqual(built.map((it) => `${it} content, 0 taps`));
@@ -125,12 +130,23 @@ describe('HomeShell', () => {
     }
   });
 
-  it('keeps no hidden tab in a shell that the chat page has covered with a new one', () => {
+  it('shows a new instance of a tab selected again before the one it left was replaced', async () => {
+    renderShell();
+    fireEvent.press(screen.getByText('Home content, 0 taps'));
+    fireEvent.press(tab('Services'));
+    fireEvent.press(tab('Home'));
+    expect(shownContents()).toEqual(['Home content, 0 taps']);
+    await afterSwitchFrame();
+    expect(builtContents()).toEqual(['Home content, 0 taps', 'Services content, 0 taps']);
+  });
+
+  it('keeps no hidden tab in a shell that the chat page has covered with a new one', async () => {
     renderShell();
     for (let cycle = 1; cycle <= 3; cycle += 1) {
       fireEvent.press(tab('Chat'));
       fireEvent.press(screen.getByText('Back'));
       layOutBottomBar();
+      await afterSwitchFrame();
     }
     // Each covered shell keeps the chat page it showed, and nothing else; the new one on show
     // has its Services tab built ahead.

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Activity, memo, useCallback, useReducer, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -19,8 +19,46 @@ const Tabs = createBottomTabNavigator();
 /** How many instances of each tab, by name, have been let go: the tab's `navigationKey`. */
 type Generations = Readonly<Record<string, number>>;
 
-function letGo(generations: Generations, tab: string): Generations {
-  return { ...generations, [tab]: (generations[tab] ?? 0) + 1 };
+function letGo(generations: Generations, tabs: readonly string[]): Generations {
+  const next = { ...generations };
+  for (const tab of tabs) next[tab] = (next[tab] ?? 0) + 1;
+  return next;
+}
+
+/**
+ * The tabs' `navigationKey`s, and when a tab left behind gets a new one: right after the frame
+ * that shows the tab selected instead, so that frame only restyles two tabs and builds nothing.
+ * A tab selected again before then gets its new instance at once.
+ */
+function useRenewal() {
+  const [generations, renew] = useReducer(letGo, {});
+  const waiting = useRef(new Set<string>());
+  const timers = useRef<{ frame?: number; task?: ReturnType<typeof setTimeout> }>({});
+  const cancel = useCallback(() => {
+    if (timers.current.frame !== undefined) cancelAnimationFrame(timers.current.frame);
+    clearTimeout(timers.current.task);
+  }, []);
+  useEffect(() => cancel, [cancel]);
+
+  const renewWaiting = useCallback(() => {
+    const tabs = [...waiting.current];
+    waiting.current.clear();
+    if (tabs.length) renew(tabs);
+  }, []);
+
+  /** Called in the tap that selects `chosen` instead of `left`. */
+  const onSwitch = useCallback(
+    (left: string, chosen: string) => {
+      if (waiting.current.delete(chosen)) renew([chosen]);
+      waiting.current.add(left);
+      cancel();
+      timers.current.frame = requestAnimationFrame(() => {
+        timers.current.task = setTimeout(renewWaiting, 0);
+      });
+    },
+    [cancel, renewWaiting],
+  );
+  return { generations, onSwitch };
 }
 
 // The bar's items keyed by tab name, which stays while the tab's route key changes with every new
@@ -39,14 +77,14 @@ const ShellTitleBar = memo(function ShellTitleBar({ title }: { title: string }) 
 type ShellBottomBarProps = {
   selectedIndex: number;
   navigation: BottomTabBarProps['navigation'];
-  /** Told the name of the tab being left, in the tap that leaves it. */
-  onLeave: (tab: string) => void;
+  /** Told the names of the tab being left and the one chosen, in the tap that switches. */
+  onSwitch: (left: string, chosen: string) => void;
 };
 
 const ShellBottomBar = memo(function ShellBottomBar({
   selectedIndex,
   navigation,
-  onLeave,
+  onSwitch,
 }: ShellBottomBarProps) {
   const select = ({ route: item }: { route: BarItem }) => {
     const state = navigation.getState();
@@ -61,9 +99,7 @@ const ShellBottomBar = memo(function ShellBottomBar({
       canPreventDefault: true,
     });
     if (tabPress.defaultPrevented) return;
-    // In the same render as the switch, the tab left behind gets a new route: its instance goes
-    // with everything opened in it, and a new one is built, ahead and hidden or once selected.
-    onLeave(left.name);
+    onSwitch(left.name, chosen.name);
     navigation.dispatch({ ...CommonActions.navigate(chosen.name), target: state.key });
   };
 
@@ -93,18 +129,23 @@ const screenOptions: BottomTabNavigationOptions = {
   header: ({ options }: BottomTabHeaderProps) => <ShellTitleBar title={options.title ?? ''} />,
 };
 
-// A tab built ahead waits hidden: React renders it when nothing more urgent is waiting, and runs
-// its effects only once it shows.
+// On the web, the tab navigator leaves a tab that is not selected painted under the selected one.
+// A waiting tab is kept out of sight, of layout and of the keyboard's reach, but stays mounted
+// with its effects run: showing it is a change of style.
 function TabBody({ children }: { children: ReactNode }) {
   const selected = useIsFocused();
   return (
-    <View style={styles.body} role="main">
-      <Activity mode={selected ? 'visible' : 'hidden'}>{children}</Activity>
+    <View style={selected ? styles.body : styles.waitingBody} role="main">
+      {children}
     </View>
   );
 }
 
 const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</TabBody>;
+
+// A switch renders every tab's scene again. The pages take no props, so only their navigation
+// state, which they read from context, renders them again.
+const tabScreens = homeTabs.map((tab) => ({ ...tab, screen: memo(tab.screen) }));
 
 /**
  * The main screen: the blue title bar with the selected tab's title, the tab's content, and the
@@ -114,14 +155,14 @@ const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</
  * goes to the stack around the shell.
  */
 export function HomeShell() {
-  const [generations, onLeave] = useReducer(letGo, {});
+  const { generations, onSwitch } = useRenewal();
   // Covered by a later screen, the shell keeps the tab on show and builds nothing ahead.
   const covered = !useIsFocused();
   const tabBar = useCallback(
     ({ state, navigation }: BottomTabBarProps) => (
-      <ShellBottomBar selectedIndex={state.index} navigation={navigation} onLeave={onLeave} />
+      <ShellBottomBar selectedIndex={state.index} navigation={navigation} onSwitch={onSwitch} />
     ),
-    [],
+    [onSwitch],
   );
   return (
     <>
@@ -133,7 +174,7 @@ export function HomeShell() {
         screenOptions={screenOptions}
         screenLayout={tabBody}
       >
-        {homeTabs.map(({ label, title, screen, buildAhead }) => (
+        {tabScreens.map(({ label, title, screen, buildAhead }) => (
           <Tabs.Screen
             key={label}
             name={label}
@@ -150,5 +191,6 @@ export function HomeShell() {
 const styles = StyleSheet.create({
   titleBar: { backgroundColor: '#2E4EBB' },
   body: { flex: 1 },
+  waitingBody: { flex: 1, display: 'none' },
   label: { textAlign: 'center' },
 });
