@@ -119,6 +119,21 @@ describe('scrolling a catalogue to its end', () => {
   });
 });
 
+describe('the Services catalogue waiting behind Home', () => {
+  it('is built, but takes no room and paints nothing until its tab is selected', async () => {
+    const page = await openHome();
+    const strip = page.getByRole('heading', {
+      name: 'ONLINE CUSTOMER SUPPORT',
+      exact: true,
+      includeHidden: true,
+    });
+    await strip.waitFor({ state: 'attached' });
+    await expect(strip.boundingBox()).resolves.toBeNull();
+    await openServicesTab(page);
+    await expect(heading(page, 'ABOUT ORBELIN').count()).resolves.toBe(0);
+  });
+});
+
 describe('tiles open their pages inside the tab area', () => {
   it("shows a Home tile's page between the shell's title bar and its bottom bar", async () => {
     const page = await openHome();
