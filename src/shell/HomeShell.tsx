@@ -143,10 +143,6 @@ function TabBody({ children }: { children: ReactNode }) {
 
 const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</TabBody>;
 
-// A switch renders every tab's scene again. The pages take no props, so only their navigation
-// state, which they read from context, renders them again.
-const tabScreens = homeTabs.map((tab) => ({ ...tab, screen: memo(tab.screen) }));
-
 /**
  * The main screen: the blue title bar with the selected tab's title, the tab's content, and the
  * bottom bar. Selecting another tab discards the old content with everything opened inside it and
@@ -174,7 +170,7 @@ export function HomeShell() {
         screenOptions={screenOptions}
         screenLayout={tabBody}
       >
-        {tabScreens.map(({ label, title, screen, buildAhead }) => (
+        {homeTabs.map(({ label, title, screen, buildAhead }) => (
           <Tabs.Screen
             key={label}
             name={label}
