@@ -3,7 +3,7 @@ import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, waitUntil, type AppSession } from './support/app';
-import { reachHomeShell } from './support/navigation';
+import { reachHomeShell, slideTitles } from './support/navigation';
 
 const blockingImpacts: readonly Result['impact'][] = ['serious', 'critical'];
 
@@ -115,13 +115,6 @@ describe('onboarding', () => {
 });
 
 describe('by keyboard alone', () => {
-  const slideTitles = [
-    'Welcome to KAVU Lumora',
-    'View and Pay KAVU Bills and WIN EXCITING PRIZES!!!',
-    'Water Saving Tips',
-    'Report Water Leaks and Other Concerns',
-    'Be Wiser and Get Notified!',
-  ];
   const slideValue = (index: number) => `Slide ${index + 1} of 5: ${slideTitles[index]}`;
   /** The slide's title, settled fully inside the window. */
   const slideSettled = (page: Page, index: number) =>

@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appAddress, drag, openApp, screenshot, waitUntil, type AppSession } from './support/app';
-
-const slideTitles = [
-  'Welcome to KAVU Lumora',
-  'View and Pay KAVU Bills and WIN EXCITING PRIZES!!!',
-  'Water Saving Tips',
-  'Report Water Leaks and Other Concerns',
-  'Be Wiser and Get Notified!',
-];
+import { slideTitles } from './support/navigation';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const skip = (page: Page) => button(page, 'SKIP >>>');

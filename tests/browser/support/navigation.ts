@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
 
+/** The onboarding slides' titles, in order. */
+export const slideTitles = [
+  'Welcome to KAVU Lumora',
+  'View and Pay KAVU Bills and WIN EXCITING PRIZES!!!',
+  'Water Saving Tips',
+  'Report Water Leaks and Other Concerns',
+  'Be Wiser and Get Notified!',
+];
+
 /** Skips the onboarding and waits for the start page's timer to open the home shell on Home. */
 export async function reachHomeShell(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SKIP >>>', exact: true }).click();
