@@ -1,11 +1,12 @@
 // @ts-check
-// node bench/profile.mjs <app|reference> <startup | open | tab names…> [--top N]
+// node bench/profile.mjs <app|reference> <startup | open | tab names…> [--top N] [--window MS]
 // Where one interaction's time goes, on the builds `npm run bench` left in bench-dist/: switches
 // through the tabs named (or taps the control that opens the web page, for "open"), profiling
 // the last step and the second after it under the same 4× CPU slow-down; "startup" profiles the
 // load up to the first screen painted. Prints the main
 // thread's time by kind of work (from a Chromium trace) and the JS self time by package and by
-// source file (a CPU profile, read through the build's source maps).
+// source file and function (a CPU profile, read through the build's source maps). --window MS
+// narrows all of it to the first MS after the tap, for instance to the task that handles it.
 //   node bench/profile.mjs app Services Home    # the Services→Home switch
 //   node bench/profile.mjs reference open        # the reference's tap to its web page
 import { readdirSync, readFileSync } from 'node:fs';
@@ -20,14 +21,25 @@ import { packageOf, sourceLookup } from './sourceMapSizes.mjs';
 import { APP, REFERENCE, settle, tap, topmost } from './steps.mjs';
 
 const args = process.argv.slice(2);
-const topIndex = args.indexOf('--top');
-const top = topIndex >= 0 ? Number(args[topIndex + 1]) : 12;
-const [sideName, ...steps] =
-  topIndex >= 0 ? args.filter((_, i) => i !== topIndex && i !== topIndex + 1) : args;
+/** The value after `flag`, taken out of `args`. @param {string} flag */
+const option = (flag) => {
+  const at = args.indexOf(flag);
+  if (at < 0) return undefined;
+  const value = Number(args[at + 1]);
+  args.splice(at, 2);
+  if (!(value > 0)) {
+    console.error(`${flag} needs a number above 0`);
+    process.exit(2);
+  }
+  return value;
+};
+const top = option('--top') ?? 12;
+const windowOption = option('--window');
+const [sideName, ...steps] = args;
 const driver = sideName === 'reference' ? REFERENCE : sideName === 'app' ? APP : undefined;
 if (!driver || steps.length === 0) {
   console.error(
-    'usage: node bench/profile.mjs <app|reference> <startup | open | tab names…> [--top N]',
+    'usage: node bench/profile.mjs <app|reference> <startup | open | tab names…> [--top N] [--window MS]',
   );
   process.exit(2);
 }
@@ -55,14 +67,24 @@ const KINDS = /** @type {Record<string, string>} */ ({
 });
 
 /**
+ * The mark named `markName`.
+ * @template {{ name: string }} Event
+ * @param {Event[]} events @param {string} markName
+ */
+function markOf(events, markName) {
+  const mark = events.find((e) => e.name === markName);
+  if (!mark) throw new Error(`the trace holds no "${markName}" mark`);
+  return mark;
+}
+
+/**
  * Self time per kind of work on the thread that left the mark named `markName`, from it on for
  * `windowMs`: each event's time less that of the events nested in it.
  * @param {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number }[]} events
  * @param {string} markName
  */
 function timeByKind(events, markName, windowMs = 1000) {
-  const mark = events.find((e) => e.name === markName);
-  if (!mark) throw new Error(`the trace holds no "${markName}" mark`);
+  const mark = markOf(events, markName);
   const end = mark.ts + windowMs * 1000;
   const spans = events
     .filter(
@@ -128,19 +150,28 @@ function buildLookups(dir) {
 }
 
 /**
- * JS self time by package and by source file.
- * @param {{ nodes: { id: number, callFrame: { url: string, lineNumber: number, columnNumber: number, functionName: string } }[], samples?: number[], timeDeltas?: number[] }} profile
+ * JS self time by package, by source file and by function, of the samples taken between `from`
+ * and `to` (µs, the trace's clock).
+ * @param {{ nodes: { id: number, callFrame: { url: string, lineNumber: number, columnNumber: number, functionName: string } }[], startTime: number, samples?: number[], timeDeltas?: number[] }} profile
  * @param {Map<string, (line: number, column: number) => string>} lookups
+ * @param {number} from @param {number} to
  */
-function selfTime(profile, lookups) {
+function selfTime(profile, lookups, from, to) {
   /** @type {Map<number, number>} */
   const byNode = new Map();
   const { samples = [], timeDeltas = [] } = profile;
-  samples.forEach((node, i) => byNode.set(node, (byNode.get(node) ?? 0) + (timeDeltas[i] ?? 0)));
+  let at = profile.startTime;
+  samples.forEach((node, i) => {
+    const delta = timeDeltas[i] ?? 0;
+    at += delta;
+    if (at >= from && at < to) byNode.set(node, (byNode.get(node) ?? 0) + delta);
+  });
   /** @type {Map<string, number>} */
   const byPackage = new Map();
   /** @type {Map<string, number>} */
   const bySource = new Map();
+  /** @type {Map<string, number>} */
+  const byFunction = new Map();
   for (const node of profile.nodes) {
     const us = byNode.get(node.id) ?? 0;
     if (!us) continue;
@@ -155,10 +186,16 @@ function selfTime(profile, lookups) {
     byPackage.set(name, (byPackage.get(name) ?? 0) + us / 1000);
     const file = source.replace(/^.*node_modules\//, '');
     bySource.set(file, (bySource.get(file) ?? 0) + us / 1000);
+    const fn = source.startsWith('(') ? source : `${functionName || '(anonymous)'}  ${file}`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + us / 1000);
   }
   const sorted = (/** @type {Map<string, number>} */ map) =>
     [...map].sort((a, b) => b[1] - a[1]).slice(0, top);
-  return { byPackage: sorted(byPackage), bySource: sorted(bySource) };
+  return {
+    byPackage: sorted(byPackage),
+    bySource: sorted(bySource),
+    byFunction: sorted(byFunction),
+  };
 }
 
 async function main() {
@@ -207,6 +244,7 @@ async function main() {
     const trace = await browser.stopTracing();
     /** @type {any} */
     const parsed = JSON.parse(trace.toString('utf8'));
+    /** @type {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number }[]} */
     const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
 
     console.log(
@@ -221,14 +259,24 @@ async function main() {
         `Long tasks: ${long.map((t) => `${(t.end - t.start).toFixed(0)} ms at +${(t.start - tapAt).toFixed(0)} ms`).join(', ') || 'none'}`,
       );
     }
+    windowMs = windowOption ?? windowMs;
+    if (windowOption) console.log(`Narrowed to the first ${windowOption} ms`);
+    const { ts: from } = markOf(events, markName);
     console.log('\nMain thread, self time by kind of work:');
     for (const [kind, ms] of timeByKind(events, markName, windowMs))
       console.log(`  ${Number(ms).toFixed(1).padStart(8)} ms  ${kind}`);
-    const { byPackage, bySource } = selfTime(profile, buildLookups(buildDirs[side.side]));
+    const { byPackage, bySource, byFunction } = selfTime(
+      profile,
+      buildLookups(buildDirs[side.side]),
+      from,
+      from + windowMs * 1000,
+    );
     console.log('\nJS self time by package:');
     for (const [name, ms] of byPackage) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
     console.log('\nJS self time by source file:');
     for (const [name, ms] of bySource) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    console.log('\nJS self time by function:');
+    for (const [name, ms] of byFunction) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
     await session.close();
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -16,6 +17,10 @@ function MockCounter({ name }: { name: string }) {
     </Pressable>
   );
 }
+
+/** Each tab content instance that was shown, by tab and number, in the order shown. */
+const mockShown: string[] = [];
+let mockInstances = 0;
 
 // Like the real tab pages, an application root of its own whose tile opens a page inside it.
 function mockTabPage(name: string) {
@@ -34,6 +39,11 @@ function mockTabPage(name: string) {
     );
   }
   return function TabPage() {
+    const [instance] = useState(() => (mockInstances += 1));
+    const shown = useIsFocused();
+    useEffect(() => {
+      if (shown) mockShown.push(`${name} #${instance}`);
+    }, [shown, instance]);
     const { AppRoot } = jest.requireActual<typeof import('@/app/AppRoot')>('@/app/AppRoot');
     return <AppRoot title="" debugBanner={false} firstScreen={Frame} />;
   };
@@ -78,6 +88,10 @@ const afterSwitchFrame = () =>
   act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 describe('HomeShell', () => {
+  beforeEach(() => {
+    mockShown.length = 0;
+  });
+
   it('starts on the Home tab', () => {
     renderShell();
     expect(screen.getByText('Hello, Ru-Dariv!')).toBeOnTheScreen();
@@ -138,6 +152,21 @@ describe('HomeShell', () => {
     expect(shownContents()).toEqual(['Home content, 0 taps']);
     await afterSwitchFrame();
     expect(builtContents()).toEqual(['Home content, 0 taps', 'Services content, 0 taps']);
+  });
+
+  it('never shows an instance again, even when its tab is selected while its next one is built', async () => {
+    renderShell();
+    fireEvent.press(tab('Services'));
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      // The new Home instance is on its way, in a render that gives way to this tap.
+      fireEvent.press(tab('Home'));
+    });
+    await afterSwitchFrame();
+    const shownOnce = new Set(mockShown);
+    expect(mockShown).toHaveLength(3);
+    expect(shownOnce.size).toBe(3);
+    expect(shownContents()).toEqual(['Home content, 0 taps']);
   });
 
   it('keeps no hidden tab in a shell that the chat page has covered with a new one', async () => {

@@ -6,7 +6,15 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -19,20 +27,22 @@ const Tabs = createBottomTabNavigator();
 /** How many instances of each tab, by name, have been let go: the tab's `navigationKey`. */
 type Generations = Readonly<Record<string, number>>;
 
-function letGo(generations: Generations, tabs: readonly string[]): Generations {
-  const next = { ...generations };
-  for (const tab of tabs) next[tab] = (next[tab] ?? 0) + 1;
-  return next;
+/** Raises tabs to the generations asked for; asking again for one it has changes nothing. */
+function raise(generations: Generations, asked: Generations): Generations {
+  const raised = Object.entries(asked).filter(([tab, n]) => n > (generations[tab] ?? 0));
+  return raised.length ? { ...generations, ...Object.fromEntries(raised) } : generations;
 }
 
 /**
  * The tabs' `navigationKey`s, and when a tab left behind gets a new one: right after the frame
- * that shows the tab selected instead, so that frame only restyles two tabs and builds nothing.
- * A tab selected again before then gets its new instance at once.
+ * that shows the tab selected instead, so that frame only restyles two tabs and builds nothing,
+ * and as a transition, so building the new instance out of sight gives way to taps and frames.
+ * A tab selected again before its new instance is in gets it at once, in the tap.
  */
 function useRenewal() {
-  const [generations, renew] = useReducer(letGo, {});
-  const waiting = useRef(new Set<string>());
+  const [generations, renew] = useReducer(raise, {});
+  /** The generation each tab is owed: one more than it had for each time it was left. */
+  const owed = useRef<Record<string, number>>({});
   const timers = useRef<{ frame?: number; task?: ReturnType<typeof setTimeout> }>({});
   const cancel = useCallback(() => {
     if (timers.current.frame !== undefined) cancelAnimationFrame(timers.current.frame);
@@ -40,23 +50,20 @@ function useRenewal() {
   }, []);
   useEffect(() => cancel, [cancel]);
 
-  const renewWaiting = useCallback(() => {
-    const tabs = [...waiting.current];
-    waiting.current.clear();
-    if (tabs.length) renew(tabs);
-  }, []);
-
   /** Called in the tap that selects `chosen` instead of `left`. */
   const onSwitch = useCallback(
     (left: string, chosen: string) => {
-      if (waiting.current.delete(chosen)) renew([chosen]);
-      waiting.current.add(left);
+      renew({ [chosen]: owed.current[chosen] ?? 0 });
+      owed.current[left] = (owed.current[left] ?? 0) + 1;
       cancel();
       timers.current.frame = requestAnimationFrame(() => {
-        timers.current.task = setTimeout(renewWaiting, 0);
+        timers.current.task = setTimeout(() => {
+          const asked = { ...owed.current };
+          startTransition(() => renew(asked));
+        }, 0);
       });
     },
-    [cancel, renewWaiting],
+    [cancel],
   );
   return { generations, onSwitch };
 }
