@@ -54,14 +54,23 @@ function run(command, cwd, tmpDir, extraEnv = {}) {
   }
 }
 
-/** Fails unless the app build talks to the content stand-in the benchmark serves. */
-function checkAppSettings() {
-  const scripts = path.join(buildDirs.app, '_expo/static/js/web');
+/**
+ * Fails unless the app's web export in `dir` talks to the content stand-in the benchmark serves.
+ * @param {string} dir
+ */
+export function checkAppSettings(dir) {
+  const scripts = path.join(dir, '_expo/static/js/web');
   const expected = `http://127.0.0.1:${STANDIN_PORTS.content}`;
-  const found = readdirSync(scripts).some((file) =>
+  let files;
+  try {
+    files = readdirSync(scripts);
+  } catch {
+    throw new Error(`${dir} is not a web export of the app (no ${scripts})`);
+  }
+  const found = files.some((file) =>
     readFileSync(path.join(scripts, file), 'utf8').includes(expected),
   );
-  if (!found) throw new Error(`the app build does not point at ${expected}`);
+  if (!found) throw new Error(`the app build in ${dir} does not point at ${expected}`);
 }
 
 /** Bytes of the Hermes bytecode bundles of an Android export. @param {string} dir */
@@ -107,7 +116,7 @@ export function buildBoth() {
       repoRoot,
       tmpDir,
     );
-    checkAppSettings();
+    checkAppSettings(buildDirs.app);
   });
   step('the reference app', (tmpDir) =>
     run(

@@ -1,12 +1,22 @@
 // @ts-check
-// npm run bench [-- --runs N] [--cycles N] [--skip-build]
+// npm run bench [-- --runs N] [--cycles N] [--skip-build] [--against DIR]
 // Builds the app and a reference app of the same stack doing the same interactions, serves both on
 // loopback and measures them in headless Chromium, alternating. Exits non-zero only when the
 // benchmark itself failed, never for a missed goal.
+// --against DIR puts another web export of the app (an earlier commit's bench-dist/app) in the
+// reference's place, walked with the app's own steps: every ratio is then this build against that
+// one, measured in the same run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { androidBuildDirs, buildBoth, buildDirs, hermesBundleBytes, repoRoot } from './build.mjs';
+import {
+  androidBuildDirs,
+  buildBoth,
+  buildDirs,
+  checkAppSettings,
+  hermesBundleBytes,
+  repoRoot,
+} from './build.mjs';
 import { launchChromium } from './chromium.mjs';
 import { runMap } from './mapChunk.mjs';
 import { runMemory } from './memory.mjs';
@@ -22,7 +32,12 @@ const EXTRA_STARTUPS = 2;
 
 /** @param {string[]} argv */
 function parseArgs(argv) {
-  const options = { runs: 5, cycles: 50, build: true };
+  const options = {
+    runs: 5,
+    cycles: 50,
+    build: true,
+    against: /** @type {string | undefined} */ (undefined),
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     /** @param {number} min */
@@ -35,7 +50,12 @@ function parseArgs(argv) {
     if (arg === '--runs') options.runs = count(1);
     else if (arg === '--cycles') options.cycles = count(2);
     else if (arg === '--skip-build') options.build = false;
-    else throw new Error(`unknown argument "${arg}" (use --runs N, --cycles N, --skip-build)`);
+    else if (arg === '--against' && argv[i + 1])
+      options.against = path.resolve(String(argv[(i += 1)]));
+    else
+      throw new Error(
+        `unknown argument "${arg}" (use --runs N, --cycles N, --skip-build, --against DIR)`,
+      );
   }
   return options;
 }
@@ -50,18 +70,27 @@ async function main() {
   }, budgetMs).unref();
 
   if (options.build) buildBoth();
+  const { against } = options;
+  // The other build must talk to the stand-ins this run serves, as the app does.
+  if (against) checkAppSettings(against);
+  const dirs = { app: buildDirs.app, reference: against ?? buildDirs.reference };
+  /** @type {import('./steps.mjs').Driver} */
+  const opponent = against ? { ...APP, side: 'reference' } : REFERENCE;
   const recorder = createRecorder();
   recorder.expect('app', ['assetsBytes']);
   recorder.add('app', 'assetsBytes', folderBytes(path.join(repoRoot, 'assets')));
   for (const side of /** @type {const} */ (['app', 'reference'])) {
-    recorder.expect(side, ['buildBytes', 'hermesBundleBytes']);
-    recorder.add(side, 'buildBytes', folderBytes(buildDirs[side]));
+    recorder.expect(side, ['buildBytes']);
+    recorder.add(side, 'buildBytes', folderBytes(dirs[side]));
+    // An earlier build comes without its Android export.
+    if (side === 'reference' && against) continue;
+    recorder.expect(side, ['hermesBundleBytes']);
     await recorder.attempt(`${side}: Android bundle`, async () =>
       recorder.add(side, 'hermesBundleBytes', hermesBundleBytes(androidBuildDirs[side])),
     );
   }
 
-  const servers = await startServers(buildDirs);
+  const servers = await startServers(dirs);
   const browser = await launchChromium();
   try {
     console.log(
@@ -69,7 +98,7 @@ async function main() {
     );
     // One unmeasured visit each, so the first measured run finds the browser and the OS as warm
     // as every later one does (each run still starts with an empty HTTP cache).
-    for (const driver of [APP, REFERENCE]) {
+    for (const driver of [APP, opponent]) {
       const session = await openSession(browser, driver.firstScreen);
       await recorder.attempt('warm-up', () => loadFirstScreen(session, servers[driver.side]));
       await session.close();
@@ -79,7 +108,7 @@ async function main() {
       /** @type {string[]} */
       const loads = [];
       for (let load = 1; load <= EXTRA_STARTUPS; load += 1) {
-        for (const driver of [APP, REFERENCE]) {
+        for (const driver of [APP, opponent]) {
           loads.push(
             `${driver.side} ${await startupOnly(browser, servers, recorder, driver, `run ${run}`)}`,
           );
@@ -87,12 +116,12 @@ async function main() {
       }
       console.log(`  start-up only: ${loads.join('; ')}`);
       await visit(browser, servers, recorder, APP, run);
-      await visit(browser, servers, recorder, REFERENCE, run);
+      await visit(browser, servers, recorder, opponent, run);
     }
     // A property of the build, the same on every run.
     await recorder.attempt('map chunk', () => runMap(browser, servers, recorder));
     console.log(`Memory: ${options.cycles} open/back cycles each`);
-    for (const driver of [APP, REFERENCE]) {
+    for (const driver of [APP, opponent]) {
       await recorder.attempt(`${driver.side} memory`, () =>
         runMemory(browser, servers, recorder, driver, options.cycles),
       );
@@ -104,6 +133,7 @@ async function main() {
 
   const rows = buildRows(recorder.collected);
   console.log(`\n${renderTable(rows)}\n`);
+  if (against) console.log(`Reference column: the app build in ${against}, with the app's steps.`);
   const missed = missedGoals(rows);
   console.log(
     missed.length
@@ -118,6 +148,7 @@ async function main() {
     date: new Date().toISOString(),
     chromium: browser.version(),
     conditions: {
+      against: against ?? null,
       viewport: VIEWPORT,
       cpuSlowdown: CPU_SLOWDOWN,
       runs: options.runs,
