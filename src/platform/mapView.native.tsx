@@ -81,6 +81,8 @@ export const MapView: MapViewModule['MapView'] = function MapView({
   return (
     <NativeMapView
       provider={provider()}
+      // The content description of the Google MapView the library creates (MapManager.java:33,
+      // MapView.java:90 in react-native-maps/android/src/main/java/com/rnmaps/maps).
       accessibilityLabel={accessibilityLabel}
       style={style}
       initialCamera={toNativeCamera(initialCamera)}

@@ -121,8 +121,10 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   return (
     <LoadedWebView
       ref={view}
-      // Lands on the Android WebView itself: the library spreads it onto RNCWebView
-      // (src/WebView.android.tsx:285 in react-native-webview).
+      // The library spreads it onto its native view (src/WebView.android.tsx:285), which on
+      // Android is the FrameLayout holding the WebView (RNCWebViewManagerImpl.kt:66-71,
+      // RNCWebViewWrapper.kt:15-20 in react-native-webview/android): React Native sets it as that
+      // view's content description.
       accessibilityLabel={accessibilityLabel}
       containerStyle={[styles.fill, style]}
       source={source}
