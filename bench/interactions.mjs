@@ -38,22 +38,34 @@ const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
  */
 
 /**
+ * The first event named `name` in a Chromium trace, which must hold one.
+ * @param {readonly TraceEvent[]} events @param {string} name
+ */
+export function traceMark(events, name) {
+  const mark = events.find((e) => e.name === name);
+  if (!mark) throw new Error(`the trace holds no "${name}" mark`);
+  return mark;
+}
+
+/**
+ * The complete events (with a duration) of the thread that left `mark`.
+ * @param {readonly TraceEvent[]} events @param {TraceEvent} mark
+ */
+export function spansOnThreadOf(events, mark) {
+  return events.filter(
+    (e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined,
+  );
+}
+
+/**
  * The main-thread tasks of the renderer that ran the tap, from a Chromium trace: the thread is
  * the one that left the "bench:tap" mark. Times in ms.
  * @param {readonly TraceEvent[]} events
  */
 export function tasksAroundTap(events) {
-  const mark = events.find((e) => e.name === 'bench:tap');
-  if (!mark) throw new Error('the trace holds no "bench:tap" mark');
-  const tasks = events
-    .filter(
-      (e) =>
-        e.pid === mark.pid &&
-        e.tid === mark.tid &&
-        e.ph === 'X' &&
-        TASK_NAMES.has(e.name) &&
-        e.dur !== undefined,
-    )
+  const mark = traceMark(events, 'bench:tap');
+  const tasks = spansOnThreadOf(events, mark)
+    .filter((e) => TASK_NAMES.has(e.name))
     .map((e) => ({ start: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 }));
   return { tasks, tapAt: mark.ts / 1000 };
 }

@@ -14,7 +14,7 @@ import path from 'node:path';
 
 import { buildDirs } from './build.mjs';
 import { launchChromium } from './chromium.mjs';
-import { tasksAroundTap } from './interactions.mjs';
+import { spansOnThreadOf, tasksAroundTap, traceMark } from './interactions.mjs';
 import { startServers } from './servers.mjs';
 import { loadFirstScreen, openSession } from './session.mjs';
 import { packageOf, sourceLookup } from './sourceMapSizes.mjs';
@@ -67,35 +67,16 @@ const KINDS = /** @type {Record<string, string>} */ ({
 });
 
 /**
- * The mark named `markName`.
- * @template {{ name: string }} Event
- * @param {Event[]} events @param {string} markName
- */
-function markOf(events, markName) {
-  const mark = events.find((e) => e.name === markName);
-  if (!mark) throw new Error(`the trace holds no "${markName}" mark`);
-  return mark;
-}
-
-/**
  * Self time per kind of work on the thread that left the mark named `markName`, from it on for
  * `windowMs`: each event's time less that of the events nested in it.
  * @param {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number }[]} events
  * @param {string} markName
  */
 function timeByKind(events, markName, windowMs = 1000) {
-  const mark = markOf(events, markName);
+  const mark = traceMark(events, markName);
   const end = mark.ts + windowMs * 1000;
-  const spans = events
-    .filter(
-      (e) =>
-        e.pid === mark.pid &&
-        e.tid === mark.tid &&
-        e.ph === 'X' &&
-        e.dur !== undefined &&
-        e.ts >= mark.ts - 50_000 &&
-        e.ts < end,
-    )
+  const spans = spansOnThreadOf(events, mark)
+    .filter((e) => e.ts >= mark.ts - 50_000 && e.ts < end)
     .map((e) => ({
       kind: e.name.includes('RunTask') ? 'other' : (KINDS[e.name] ?? 'other'),
       start: e.ts,
@@ -261,7 +242,7 @@ async function main() {
     }
     windowMs = windowOption ?? windowMs;
     if (windowOption) console.log(`Narrowed to the first ${windowOption} ms`);
-    const { ts: from } = markOf(events, markName);
+    const { ts: from } = traceMark(events, markName);
     console.log('\nMain thread, self time by kind of work:');
     for (const [kind, ms] of timeByKind(events, markName, windowMs))
       console.log(`  ${Number(ms).toFixed(1).padStart(8)} ms  ${kind}`);
