@@ -82,7 +82,7 @@ export const MapView: MapViewModule['MapView'] = function MapView({
     <NativeMapView
       provider={provider()}
       // The content description of the Google MapView the library creates: under the new
-      // architecture its view manager is com/rnmaps/fabric/MapViewManager.java:161-175, whose view
+      // architecture its view manager is com/rnmaps/fabric/MapViewManager.java:161-177, whose view
       // is com/rnmaps/maps/MapView.java:90 (react-native-maps@1.27.2 android/src/main/java/).
       accessibilityLabel={accessibilityLabel}
       style={style}

@@ -126,7 +126,6 @@ describe('native web view on Android', () => {
       ['smsto:+15551234', false, true],
       ['mailto:help@kavu.example', false, true],
       ['intent://scan/#Intent;package=com.example;end', false, false],
-      ['javascript:alert(document.cookie)', false, false],
       ['file:///data/data/com.orbelin.kavulumora/files', false, false],
     ])('%s: loads in the view %s, handed to the system %s', async (url, loads, handedOn) => {
       await showPage();

@@ -77,8 +77,11 @@ type DeviceSequence = {
   chromium: string;
   /** The library lines that turn those callbacks into events. */
   library: string;
-  events: (args: never) => readonly DeviceEvent[];
+  events: (args: never) => Events;
 };
+
+/** A row's events; written against this type, so that a field the Java does not send fails. */
+type Events = readonly DeviceEvent[];
 
 type Page = { page: string };
 type Move = { page: string; to: string };
@@ -126,12 +129,12 @@ export const androidSequences = {
   pageLoad: {
     chromium: `${frameTreeNode} (progress 10 as the load starts, before the commit); ${observer}:270-280 (commit: onPageStarted, doUpdateVisitedHistory), :186-189 (progress), :122-131 and :175-182 (onPageFinished once the main frame has loaded and loading stops)`,
     library: `${chromeClient}:126-143 (progress, no loading field); ${client}:73-82 (load start from doUpdateVisitedHistory, loading = progress != 100 at :320); :84-91 (onPageStarted sends nothing); :52-71 (finish)`,
-    events: ({ page }: Page) => loads(page, page, 0.7),
+    events: ({ page }: Page): Events => loads(page, page, 0.7),
   },
   redirect: {
     chromium: `${bridge}:445-462 (a redirect of the app's own load is asked, isRedirect); refused: ${observer}:257-258 with :210-213 (ERR_ABORTED calls onPageFinished)`,
     library: `${client}:93-129 (asks the app and waits), then the load of the target as in pageLoad`,
-    events: ({ page, to }: Move) => [
+    events: ({ page, to }: Move): Events => [
       progress(page, 0.1),
       {
         kind: 'shouldStartLoad',
@@ -150,7 +153,7 @@ export const androidSequences = {
   linkFollowed: {
     chromium: `${bridge}:445-462 (a page's navigation is asked before it starts loading); refused: ${observer}:257-258 with :210-213 (ERR_ABORTED still calls onPageFinished, for the refused address); then as in pageLoad`,
     library: `${client}:93-129 (asks the app and waits; the loaded page is at progress 100, so loading false at :320); then as in pageLoad`,
-    events: ({ page, to }: Move) => [
+    events: ({ page, to }: Move): Events => [
       { kind: 'shouldStartLoad', url: to, loading: false, ifRefused: refused(page, to) },
       ...loads(page, to, 0.4),
     ],
@@ -158,7 +161,7 @@ export const androidSequences = {
   linkFollowedWhileJsBusy: {
     chromium: `${bridge}:347-391 (a scheme the WebView cannot load fails with ERR_UNKNOWN_URL_SCHEME: onPageStarted, onReceivedError, onPageFinished, :379-389), ${observer}:270-280 (the error page commits: no onPageStarted, doUpdateVisitedHistory)`,
     library: `${client}:110-116 (no answer within 250 ms: the load goes on), :237-257 (finish, then error), :64 (no second finish); RNCWebViewModuleImpl.java:204-212 (a late answer finds no lock and is ignored)`,
-    events: ({ page, to }: Move) => [
+    events: ({ page, to }: Move): Events => [
       progress(page, 0.1),
       finish(to),
       {
@@ -173,20 +176,26 @@ export const androidSequences = {
       { kind: 'lateShouldStartLoad', url: to, loading: false },
     ],
   },
+  javascriptLink: {
+    chromium:
+      'Blink runs a javascript: address in the page itself (third_party/blink/renderer/core/loader/frame_loader.cc, FrameLoader::StartNavigation); no navigation reaches the browser, so shouldOverrideUrlLoading is never called for it',
+    library: `${client}:93-147 (the app is asked only from shouldOverrideUrlLoading)`,
+    events: (_args: Move): Events => [],
+  },
   pushState: {
     chromium: `${observer}:264-280: a same-document commit has no onPageStarted, only doUpdateVisitedHistory; not a fragment, so no onPageFinished (:313-316)`,
     library: `${client}:73-82; progress still 100, so loading false (:320)`,
-    events: ({ to }: Move) => [start(to, false)],
+    events: ({ to }: Move): Events => [start(to, false)],
   },
   replaceState: {
     chromium: `${observer}:264-280, as pushState`,
     library: `${client}:73-82, as pushState`,
-    events: ({ to }: Move) => [start(to, false)],
+    events: ({ to }: Move): Events => [start(to, false)],
   },
   historyChangeWhileLoading: {
     chromium: `${observer}:264-280 (pushState or replaceState during the load: doUpdateVisitedHistory alone), the load going on as in pageLoad`,
     library: `${client}:73-82; the progress is not 100 yet, so loading true (:320)`,
-    events: ({ page, to }: Move) => [
+    events: ({ page, to }: Move): Events => [
       progress(page, 0.1),
       start(page, true),
       progress(page, 0.3),
@@ -199,12 +208,12 @@ export const androidSequences = {
   hashChange: {
     chromium: `${observer}:280 (doUpdateVisitedHistory), then :313-316 (a fragment navigation calls onPageFinished)`,
     library: `${client}:73-82 (load start, loading false at :320), :52-71 (finish; the injected script runs again, :67)`,
-    events: ({ to }: Move) => [start(to, false), finish(to)],
+    events: ({ to }: Move): Events => [start(to, false), finish(to)],
   },
   failedLoad: {
     chromium: `${bridge}:379-389 (onPageStarted, onReceivedError, onPageFinished, in that order), then ${observer}:270-280 (the error page commits: no onPageStarted, doUpdateVisitedHistory)`,
     library: `${client}:84-91 (onPageStarted sends nothing), :237-257 (finish, then error; loading false once mLastLoadFailed, :320), :64 (no finish for onPageFinished), :73-82 (the error page's load start, loading false)`,
-    events: ({ page }: Page) => [
+    events: ({ page }: Page): Events => [
       progress(page, 0.1),
       finish(page),
       {
@@ -221,17 +230,21 @@ export const androidSequences = {
   iframeLoad: {
     chromium: `${frameTreeNode} (any frame of the page starting to load sets the progress to 10, stopping to 100); ${observer}:186-189 (progress of the whole page); onPageFinished only after the main frame's load (:122-131, :175-182)`,
     library: `${chromeClient}:126-143 (progress, the main frame's address); ${client}:52-91 (start, finish and history callbacks are the main frame's only)`,
-    events: ({ page }: Page) => [progress(page, 0.1), stop('progressing'), progress(page, 1)],
+    events: ({ page }: Page): Events => [
+      progress(page, 0.1),
+      stop('progressing'),
+      progress(page, 1),
+    ],
   },
   openWindow: {
     chromium: `without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
     library: `${chromeClient}:88-115 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
-    events: ({ to }: Move) => [{ kind: 'newWindow', url: to, userGesture: true }],
+    events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: true }],
   },
   frameMessage: {
     chromium: 'the WebMessageListener reports the sending frame’s origin',
     library: `${rncWebView}:250-258 (WEB_MESSAGE_LISTENER: onMessage with sourceOrigin), :327-348 (the event names that origin)`,
-    events: ({ frame, data }: { frame: string; data: string }) => [
+    events: ({ frame, data }: { frame: string; data: string }): Events => [
       { kind: 'message', url: new URL(frame).origin, loading: false, data },
     ],
   },
@@ -239,7 +252,7 @@ export const androidSequences = {
     chromium:
       'WebView releases without WEB_MESSAGE_LISTENER have only addJavascriptInterface, which tells no frame',
     library: `${rncWebView}:266-270 (the fallback bridge), :445-453 (postMessage names mWebView.getUrl(), the main frame’s address, whichever frame sent it), :327-348`,
-    events: ({ page, data }: { page: string; frame: string; data: string }) => [
+    events: ({ page, data }: { page: string; frame: string; data: string }): Events => [
       { kind: 'message', url: page, loading: false, data },
     ],
   },
@@ -247,7 +260,7 @@ export const androidSequences = {
     chromium:
       'AwContents.onRenderProcessGone hands the WebView’s client the death of its renderer; the WebView cannot be used again',
     library: `${client}:277-307 (sends topRenderProcessGone with the view's address and didCrash, returns true so the app lives; nothing more comes from that view)`,
-    events: ({ page, didCrash }: { page: string; didCrash: boolean }) => [
+    events: ({ page, didCrash }: { page: string; didCrash: boolean }): Events => [
       { kind: 'renderProcessGone', url: page, loading: false, didCrash },
     ],
   },
