@@ -242,7 +242,8 @@ export const androidSequences = {
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: true }],
   },
   frameMessage: {
-    chromium: 'the WebMessageListener reports the sending frame’s origin',
+    chromium:
+      'WebMessageListenerHolder.java@1963f3b1:31-38 (the listener gets the sending frame’s origin, Uri.parse(sourceOrigin) :36)',
     library: `${rncWebView}:250-258 (WEB_MESSAGE_LISTENER: onMessage with sourceOrigin), :327-348 (the event names that origin)`,
     events: ({ frame, data }: { frame: string; data: string }): Events => [
       { kind: 'message', url: new URL(frame).origin, loading: false, data },
