@@ -34,6 +34,22 @@ beforeEach(() => {
   jest
     .requireMock<typeof import('@/platform/testDoubles/filePicker')>('@/platform/filePicker')
     .filePickerDouble.reset();
+  // The Android device model, whichever of its parts a test file put in place.
+  jest
+    .requireActual<typeof import('@/platform/testDoubles/androidWebView')>(
+      '@/platform/testDoubles/androidWebView',
+    )
+    .androidWebView.reset();
+  jest
+    .requireActual<typeof import('@/platform/testDoubles/androidDocumentPicker')>(
+      '@/platform/testDoubles/androidDocumentPicker',
+    )
+    .androidDocumentPicker.reset();
+  jest
+    .requireActual<typeof import('@/platform/testDoubles/androidFileSystem')>(
+      '@/platform/testDoubles/androidFileSystem',
+    )
+    .androidFileSystem.reset();
 });
 
 // Icons otherwise redraw once their font has loaded, an update that lands outside act().

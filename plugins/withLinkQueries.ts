@@ -1,5 +1,7 @@
 // Since Android 11 an app sees only the apps its manifest names in <queries>. The app hands https,
-// tel, mailto and geo links to other apps (browser, dialler, mail, maps), so it declares them here.
+// tel, sms, smsto, mailto and geo links to other apps (browser, dialler, text messages, mail,
+// maps), so it declares them here, the same schemes the web view's navigation policy hands on
+// (src/platform/webViewNavigation.ts).
 import { type AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -12,6 +14,8 @@ const VIEW = 'android.intent.action.VIEW';
 const linkQueryIntents = [
   { action: VIEW, category: 'android.intent.category.BROWSABLE', scheme: 'https' },
   { action: VIEW, scheme: 'tel' },
+  { action: VIEW, scheme: 'sms' },
+  { action: VIEW, scheme: 'smsto' },
   { action: VIEW, scheme: 'mailto' },
   { action: VIEW, scheme: 'geo' },
 ] as const satisfies readonly LinkIntent[];

@@ -1,14 +1,15 @@
 import type { FilePickerModule, PickOptions } from './filePicker.shared';
 import { localPathOf } from './filePicker.shared';
-import { androidDevice, type DeviceDocument } from './testDoubles/androidDevice';
+import { androidDocumentPicker, type DeviceDocument } from './testDoubles/androidDocumentPicker';
+import { androidFileSystem } from './testDoubles/androidFileSystem';
 
 jest.mock(
   'expo-document-picker',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').documentPicker,
+  () => jest.requireActual('@/platform/testDoubles/androidDocumentPicker').documentPicker,
 );
 jest.mock(
   'expo-file-system',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').fileSystem,
+  () => jest.requireActual('@/platform/testDoubles/androidFileSystem').fileSystem,
 );
 
 const native = jest.requireActual<typeof import('./filePicker.native')>('./filePicker.native');
@@ -20,14 +21,12 @@ const document = (name: string): DeviceDocument => ({ name, mimeType: null, byte
 
 const errors = jest.spyOn(console, 'error');
 beforeEach(() => {
-  androidDevice.reset();
   errors.mockClear().mockImplementation(() => {});
 });
 afterAll(() => errors.mockRestore());
 
 function pickLater(...documents: DeviceDocument[]) {
-  for (const picked of documents)
-    androidDevice.play('documentPicked', { page: '', document: picked });
+  for (const picked of documents) androidDocumentPicker.willPick(picked);
 }
 
 describe('the native file picker on Android (expo-document-picker device model)', () => {
@@ -35,22 +34,22 @@ describe('the native file picker on Android (expo-document-picker device model)'
     pickLater(document('Zoë #1 100%.pdf'));
     const [file] = (await native.pickFiles(oneFile)) ?? [];
 
-    expect(androidDevice.pickerRequests).toEqual([
+    expect(androidDocumentPicker.requests).toEqual([
       { type: '*/*', multiple: false, copyToCacheDirectory: false },
     ]);
-    expect(androidDevice.uiThreadCopiedBytes).toBe(0);
+    expect(androidDocumentPicker.uiThreadCopiedBytes).toBe(0);
     expect(file?.name).toBe('Zoë #1 100%.pdf');
     expect(file?.path).toMatch(
       /^\/data\/user\/0\/com\.orbelin\.kavulumora\/cache\/.+\/Zoë #1 100%\.pdf$/,
     );
-    expect(androidDevice.file(file?.path ?? '')).toEqual(bytes);
+    expect(androidFileSystem.file(file?.path ?? '')).toEqual(bytes);
   });
 
   it('keeps only the latest pick’s copy on the phone', async () => {
     pickLater(document('first.pdf'), document('second.pdf'));
     await native.pickFiles(oneFile);
     const [second] = (await native.pickFiles(oneFile)) ?? [];
-    expect(androidDevice.paths().filter((path) => path.startsWith('/data/'))).toEqual([
+    expect(androidFileSystem.paths().filter((path) => path.startsWith('/data/'))).toEqual([
       second?.path,
     ]);
   });
@@ -66,15 +65,15 @@ describe('the native file picker on Android (expo-document-picker device model)'
   });
 
   it('answers null when the picker is dismissed', async () => {
-    androidDevice.play('pickerDismissed', { page: '' });
+    androidDocumentPicker.willDismiss();
     await expect(native.pickFiles(oneFile)).resolves.toBeNull();
   });
 
   it('keeps only files with an allowed extension, and copies no other', async () => {
-    androidDevice.play('documentPicked', { page: '', document: document('scan.PDF') });
+    androidDocumentPicker.willPick(document('scan.PDF'));
     const files = await native.pickFiles({ ...oneFile, allowedExtensions: ['jpg'] });
     expect(files).toEqual([]);
-    expect(androidDevice.paths().filter((path) => path.startsWith('/data/'))).toEqual([]);
+    expect(androidFileSystem.paths().filter((path) => path.startsWith('/data/'))).toEqual([]);
   });
 });
 

@@ -81,8 +81,9 @@ export const MapView: MapViewModule['MapView'] = function MapView({
   return (
     <NativeMapView
       provider={provider()}
-      // The content description of the Google MapView the library creates (MapManager.java:33,
-      // MapView.java:90 in react-native-maps/android/src/main/java/com/rnmaps/maps).
+      // The content description of the Google MapView the library creates: under the new
+      // architecture its view manager is com/rnmaps/fabric/MapViewManager.java:161-177, whose view
+      // is com/rnmaps/maps/MapView.java:90 (react-native-maps@1.27.2 android/src/main/java/).
       accessibilityLabel={accessibilityLabel}
       style={style}
       initialCamera={toNativeCamera(initialCamera)}

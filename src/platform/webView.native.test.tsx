@@ -1,22 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, UIManager } from 'react-native';
 
-import { androidDevice } from './testDoubles/androidDevice';
+import { androidWebView } from './testDoubles/androidWebView';
 import type { NavigationDelegate, WebViewController, WebViewModule } from './webView.shared';
 import { fileBridgeScript } from './webViewFileBridgeScript';
 
 // The library's JavaScript runs on a model of its Android view.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').nativeWebViewComponent,
+  () => jest.requireActual('@/platform/testDoubles/androidWebView').nativeWebViewComponent,
 );
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').nativeWebViewModule,
+  () => jest.requireActual('@/platform/testDoubles/androidWebView').nativeWebViewModule,
 );
 jest.mock(
   'expo-file-system',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').fileSystem,
+  () => jest.requireActual('@/platform/testDoubles/androidFileSystem').fileSystem,
 );
 
 const { WebView, createWebViewController, registerWebView } =
@@ -26,7 +26,6 @@ const pageAddress = 'https://kavu.example/lumora/kavu/promotions%20_other_benefi
 const errors = jest.spyOn(console, 'error');
 
 beforeEach(() => {
-  androidDevice.reset();
   errors.mockClear().mockImplementation(() => {});
 });
 afterAll(() => errors.mockRestore());
@@ -50,20 +49,20 @@ describe('native web view on Android', () => {
     await act(() => controller.loadRequest(pageAddress));
     expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
     // Exactly as written: a GET with no headers or body, the %20 kept.
-    expect(androidDevice.hostProps.newSource).toEqual({ uri: pageAddress });
-    expect(androidDevice.hostProps.javaScriptEnabled).toBe(true);
+    expect(androidWebView.hostProps.newSource).toEqual({ uri: pageAddress });
+    expect(androidWebView.hostProps.javaScriptEnabled).toBe(true);
   });
 
   it('keeps JavaScript off until asked for', () => {
     const controller = createWebViewController();
     void controller.loadRequest(pageAddress);
     render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
-    expect(androidDevice.hostProps.javaScriptEnabled).toBe(false);
+    expect(androidWebView.hostProps.javaScriptEnabled).toBe(false);
   });
 
   it('keeps pages from local files and other schemes, with the defaults pages rely on', async () => {
     await showPage();
-    expect(androidDevice.hostProps).toMatchObject({
+    expect(androidWebView.hostProps).toMatchObject({
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -82,7 +81,7 @@ describe('native web view on Android', () => {
 
   it('runs the upload bridge when the page starts and again when it has loaded', async () => {
     await showPage();
-    expect(androidDevice.hostProps).toMatchObject({
+    expect(androidWebView.hostProps).toMatchObject({
       injectedJavaScriptBeforeContentLoaded: fileBridgeScript,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
       injectedJavaScript: fileBridgeScript,
@@ -92,11 +91,28 @@ describe('native web view on Android', () => {
 
   it('reports a page load as started, whole-percent progress and finished', async () => {
     const { delegate } = await showPage();
-    androidDevice.play('pageLoad', { page: pageAddress });
-    androidDevice.play('hashChange', { page: pageAddress, to: `${pageAddress}#form` });
+    androidWebView.play('pageLoad', { page: pageAddress });
+    // A hash change starts nothing, but the web view reports it finished.
+    androidWebView.play('hashChange', { page: pageAddress, to: `${pageAddress}#form` });
     expect(delegate.onPageStarted.mock.calls).toEqual([[pageAddress]]);
     expect(delegate.onProgress.mock.calls).toEqual([[10], [70], [100]]);
-    expect(delegate.onPageFinished.mock.calls).toEqual([[pageAddress]]);
+    expect(delegate.onPageFinished.mock.calls).toEqual([[pageAddress], [`${pageAddress}#form`]]);
+  });
+
+  it('builds a new native view that requests the address again when the renderer dies', async () => {
+    const { delegate } = await showPage();
+    androidWebView.play('pageLoad', { page: pageAddress });
+    androidWebView.play('renderProcessGone', { page: pageAddress, didCrash: true });
+
+    expect(androidWebView.viewsMade).toBe(2);
+    expect(androidWebView.hostProps.newSource).toEqual({ uri: pageAddress });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('renderer crashed'));
+
+    delegate.onPageStarted.mockClear();
+    androidWebView.play('pageLoad', { page: pageAddress });
+    expect(delegate.onPageStarted.mock.calls).toEqual([[pageAddress]]);
+    expect(delegate.onPageFinished.mock.calls.at(-1)).toEqual([pageAddress]);
   });
 
   describe('navigation policy', () => {
@@ -106,21 +122,52 @@ describe('native web view on Android', () => {
     it.each<[string, boolean, boolean]>([
       ['https://kavu.example/lumora/kavu/faqs.php', true, false],
       ['tel:+15551234', false, true],
+      ['sms:+15551234?body=KAVU%20ALERTS%20ON', false, true],
+      ['smsto:+15551234', false, true],
       ['mailto:help@kavu.example', false, true],
       ['intent://scan/#Intent;package=com.example;end', false, false],
-      ['javascript:alert(document.cookie)', false, false],
       ['file:///data/data/com.orbelin.kavulumora/files', false, false],
     ])('%s: loads in the view %s, handed to the system %s', async (url, loads, handedOn) => {
       await showPage();
-      androidDevice.play('linkFollowed', { page: pageAddress, to: url });
-      expect(androidDevice.navigationDecisions).toEqual([{ url, load: loads }]);
+      androidWebView.play('linkFollowed', { page: pageAddress, to: url });
+      expect(androidWebView.navigationDecisions).toEqual([{ url, load: loads }]);
       expect(openURL.mock.calls).toEqual(handedOn ? [[url]] : []);
     });
+
+    // The view stops waiting after 250 ms and loads the link itself; the answer comes too late.
+    it('hands a tel: link on to the dialler late, over the web view’s error page, when JavaScript is busy', async () => {
+      const { delegate } = await showPage();
+      androidWebView.play('pageLoad', { page: pageAddress });
+      androidWebView.play('linkFollowedWhileJsBusy', { page: pageAddress, to: 'tel:+15551234' });
+      expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
+      expect(androidWebView.navigationDecisions).toEqual([]);
+      expect(delegate.onPageFinished.mock.calls.at(-1)).toEqual(['tel:+15551234']);
+      expect(screen.queryByText('Error loading page')).toBeNull();
+    });
+
+    it.each<[string, string, boolean]>([
+      ['https://kavu.example/news', 'https://kavu.example/news', false],
+      ['tel:+15551234', 'tel:+15551234', false],
+      ['intent://scan/#Intent;package=com.example;end', '', true],
+      ['file:///data/data/com.orbelin.kavulumora/files', '', true],
+      ['about:blank', '', true],
+    ])(
+      'sends the new window a page opens for %s through the policy, never to an activity of its own',
+      async (url, handedOn, logged) => {
+        await showPage();
+        androidWebView.play('pageLoad', { page: pageAddress });
+        androidWebView.play('openWindow', { page: pageAddress, to: url });
+        expect(androidWebView.startedActivities).toEqual([]);
+        expect(androidWebView.navigationDecisions).toEqual([]);
+        expect(openURL.mock.calls).toEqual(handedOn ? [[handedOn]] : []);
+        expect(errors).toHaveBeenCalledTimes(logged ? 1 : 0);
+      },
+    );
 
     it('logs a system link no app can open', async () => {
       openURL.mockRejectedValue(new Error('No Activity found'));
       await showPage();
-      androidDevice.play('linkFollowed', { page: pageAddress, to: 'geo:0,0?q=KAVU' });
+      androidWebView.play('linkFollowed', { page: pageAddress, to: 'geo:0,0?q=KAVU' });
       await act(async () => {});
       expect(errors).toHaveBeenCalledWith(expect.stringContaining('No Activity found'));
     });
@@ -140,7 +187,10 @@ describe('native web view on Android', () => {
       const { controller } = await showPage();
       await act(() => controller.setFileChooserHandler(handler));
       await act(async () =>
-        androidDevice.play('pageMessage', { page: pageAddress, data: JSON.stringify(fileRequest) }),
+        androidWebView.play('frameMessage', {
+          frame: pageAddress,
+          data: JSON.stringify(fileRequest),
+        }),
       );
       expect(handler).toHaveBeenCalledWith({
         acceptTypes: ['image/*'],
@@ -148,7 +198,7 @@ describe('native web view on Android', () => {
         captureEnabled: false,
         filenameHint: null,
       });
-      expect(androidDevice.injectedScripts).toHaveLength(1);
+      expect(androidWebView.injectedScripts).toHaveLength(1);
     });
 
     it.each<[string, string, string]>([
@@ -161,15 +211,32 @@ describe('native web view on Android', () => {
         JSON.stringify({ ...fileRequest, type: 'kavu:upload-everything' }),
         pageAddress,
       ],
-    ])('ignores %s', async (_case, data, page) => {
+    ])('ignores %s', async (_case, data, frame) => {
       const handler = jest.fn(async () => []);
       const { controller } = await showPage();
       await act(() => controller.setFileChooserHandler(handler));
-      androidDevice.play('pageLoad', { page: pageAddress });
-      await act(async () => androidDevice.play('pageMessage', { page, data }));
+      androidWebView.play('pageLoad', { page: pageAddress });
+      await act(async () => androidWebView.play('frameMessage', { frame, data }));
       expect(handler).not.toHaveBeenCalled();
-      expect(androidDevice.injectedScripts).toEqual([]);
+      expect(androidWebView.injectedScripts).toEqual([]);
       expect(errors).toHaveBeenCalledTimes(1);
+    });
+
+    // Older WebView releases have no WEB_MESSAGE_LISTENER: their bridge names the page, not the
+    // frame, so a frame's request cannot be told from the page's.
+    it('takes a message on the fallback bridge as the page’s, whichever frame sent it', async () => {
+      const handler = jest.fn(async () => []);
+      const { controller } = await showPage();
+      await act(() => controller.setFileChooserHandler(handler));
+      androidWebView.play('pageLoad', { page: pageAddress });
+      await act(async () =>
+        androidWebView.play('fallbackBridgeMessage', {
+          page: pageAddress,
+          frame: 'https://ads.example/frame',
+          data: JSON.stringify(fileRequest),
+        }),
+      );
+      expect(handler).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, UIManager, View } from 'react-native';
 import type NativeWebView from 'react-native-webview';
 import type {
@@ -6,7 +6,9 @@ import type {
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { describeError, logError } from '@/app/log';
@@ -24,7 +26,7 @@ import {
 } from './webViewFileBridge';
 import { fileBridgeScript } from './webViewFileBridgeScript';
 import { readPageFile } from './webViewFileReader';
-import { classifyNavigation } from './webViewNavigation';
+import { classifyNavigation, classifyNewWindow } from './webViewNavigation';
 
 // The module's types, so that callers import @/platform/webView alone.
 export type * from './webView.shared';
@@ -40,16 +42,35 @@ export const createWebViewController: WebViewModule['createWebViewController'] =
 // list to the system unchecked.
 const everyAddress = ['*'];
 
+function handToSystem(url: string) {
+  Linking.openURL(url).catch((error: unknown) =>
+    logError(`No app could open ${url}: ${describeError(error)}`),
+  );
+}
+
+// The view waits at most 250 ms for this answer (react-native-webview@13.16.1
+// RNCWebViewClient.java:110-116) and then lets the load go on. A tel: link tapped while the JS
+// thread is busy for longer is therefore loaded by the web view itself: Chromium cannot load the
+// scheme and replaces the page with its own error page (net::ERR_UNKNOWN_URL_SCHEME), and when
+// the JS thread comes free this handler still hands the link to the dialler; the late answer finds
+// no lock and is ignored (RNCWebViewModuleImpl.java:204-212).
 function allowNavigation({ url }: ShouldStartLoadRequest): boolean {
   const verdict = classifyNavigation(url);
-  if (verdict === 'system') {
-    Linking.openURL(url).catch((error: unknown) =>
-      logError(`No app could open ${url}: ${describeError(error)}`),
-    );
-  } else if (verdict === 'drop') {
-    logError(`Blocked a page's navigation to ${url.slice(0, 80)}`);
-  }
+  if (verdict === 'system') handToSystem(url);
+  else if (verdict === 'drop') logError(`Blocked a page's navigation to ${url.slice(0, 80)}`);
   return verdict === 'load';
+}
+
+// window.open and target="_blank" reach RNCWebChromeClient.onCreateWindow (react-native-webview
+// @13.16.1 RNCWebChromeClient.java:88-115). With this handler the new window's client sends its
+// address here and loads nothing; without it the window has no client of the app's, and Chromium
+// starts whatever activity the address names, intent: addresses included
+// (AwContentsClient.java sendBrowsingIntent in Chromium's android_webview).
+function openNewWindow({ nativeEvent }: WebViewOpenWindowEvent) {
+  const url = nativeEvent.targetUrl;
+  const verdict = classifyNewWindow(url);
+  if (verdict === 'drop') logError(`Blocked a page's new window for ${url.slice(0, 80)}`);
+  else handToSystem(url);
 }
 
 /** The page the view shows now, as its load events tell it. */
@@ -74,13 +95,18 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const view = useRef<NativeWebView>(null);
   const shown = useRef<ShownPage>({ address: address ?? '', document: 0 });
   const source = useMemo(() => (address === undefined ? undefined : { uri: address }), [address]);
+  // Counts the native views made for this screen: a new one replaces a view whose renderer died.
+  const [viewNumber, setViewNumber] = useState(0);
 
   if (source === undefined) return <View style={[styles.fill, style]} />;
 
-  // The library sends a load start from doUpdateVisitedHistory (RNCWebViewClient.java:73-82), so
-  // pushState, replaceState and hash changes send one too, with nothing after it. `loading` tells
-  // them apart: it is getProgress() != 100 (RNCWebViewClient.java:320), and history changes inside
-  // a loaded page leave the progress at 100.
+  // The library sends a load start from doUpdateVisitedHistory (react-native-webview@13.16.1
+  // RNCWebViewClient.java:73-82), which Chromium calls for every commit, those inside a document
+  // included: pushState, replaceState and hash changes (a hash change is then followed by a
+  // finish). `loading` is getProgress() != 100 (:320), so history changes inside a loaded page
+  // arrive with false and change nothing shown. One made while the page still loads arrives with
+  // true, as a new document does, and counts as one: the bar starts again at 0 and follows the
+  // load on.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (!nativeEvent.loading) {
       shown.current = { ...shown.current, address: nativeEvent.url };
@@ -92,13 +118,32 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     delegate?.onProgress(Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100))));
   };
+  // A navigation the policy refused still ends in a finish event for its address (Chromium's
+  // ERR_ABORTED calls onPageFinished, AwWebContentsObserver.java processFailedLoad): the page
+  // shown stays the one before it.
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
-    shown.current = { ...shown.current, address: nativeEvent.url };
+    if (classifyNavigation(nativeEvent.url) === 'load') {
+      shown.current = { ...shown.current, address: nativeEvent.url };
+    }
     delegate?.onPageFinished(nativeEvent.url);
   };
 
-  // A message names the origin of the frame that sent it (RNCWebView.java:255-256); only the page
-  // shown now may ask for files, wherever redirects have taken it since the first request.
+  // All web views share one renderer. When it dies, the library keeps the app alive and only says
+  // so (react-native-webview@13.16.1 RNCWebViewClient.java:277-307); its WebView stays white for
+  // good. A new native view, with the screen's address requested again, takes its place; its load
+  // events move the progress bar as any load does.
+  const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+    const cause = nativeEvent.didCrash ? 'crashed' : 'was ended by the system';
+    logError(`The page renderer ${cause}; loading ${(address ?? '').slice(0, 80)} again.`);
+    shown.current = { address: address ?? '', document: shown.current.document + 1 };
+    setViewNumber((number) => number + 1);
+  };
+
+  // A message names the address of the frame that sent it, as far as the device can tell: the
+  // sending frame's origin where the WebView has WEB_MESSAGE_LISTENER, but the main frame's
+  // address on the fallback bridge of older WebView releases, whichever frame sent it
+  // (react-native-webview@13.16.1 RNCWebView.java:250-270, 445-453). Only the page shown now may
+  // ask for files, wherever redirects have taken it since the first request.
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const asking = shown.current;
     if (!mayAskForFiles(asking.address || (address ?? ''), nativeEvent.url)) {
@@ -120,6 +165,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const { default: LoadedWebView } = webViewLibrary();
   return (
     <LoadedWebView
+      key={viewNumber}
       ref={view}
       // The library spreads it onto its native view (src/WebView.android.tsx:285), which on
       // Android is the FrameLayout holding the WebView (RNCWebViewManagerImpl.kt:66-71,
@@ -152,6 +198,8 @@ export const WebView: WebViewModule['WebView'] = function WebView({
       onLoadProgress={onLoadProgress}
       onLoadEnd={onLoadEnd}
       onError={keepWebViewErrorPage}
+      onRenderProcessGone={onRenderProcessGone}
+      onOpenWindow={openNewWindow}
       onMessage={onMessage}
     />
   );

@@ -1,4 +1,10 @@
-import { classifyNavigation, originOf, type NavigationVerdict } from './webViewNavigation';
+import {
+  classifyNavigation,
+  classifyNewWindow,
+  originOf,
+  type NavigationVerdict,
+  type NewWindowVerdict,
+} from './webViewNavigation';
 
 describe('classifyNavigation', () => {
   it.each<[string, NavigationVerdict]>([
@@ -7,6 +13,8 @@ describe('classifyNavigation', () => {
     ['HTTPS://KAVU.EXAMPLE/', 'load'],
     ['about:blank', 'load'],
     ['tel:+15551234', 'system'],
+    ['sms:+15551234?body=KAVU%20ALERTS%20ON', 'system'],
+    ['SMSTO:+15551234', 'system'],
     ['mailto:help@kavu.example', 'system'],
     ['geo:14.6,121.0?q=KAVU', 'system'],
     ['TEL:123', 'system'],
@@ -22,6 +30,21 @@ describe('classifyNavigation', () => {
     ['', 'drop'],
   ])('%s → %s', (url, verdict) => {
     expect(classifyNavigation(url)).toBe(verdict);
+  });
+});
+
+describe('classifyNewWindow', () => {
+  it.each<[string, NewWindowVerdict]>([
+    ['https://kavu.example/news', 'browser'],
+    ['http://kavu.example/news', 'browser'],
+    ['sms:+15551234', 'system'],
+    ['tel:+15551234', 'system'],
+    // A blank window is a page's own scratch space; nothing outside the app shows it.
+    ['about:blank', 'drop'],
+    ['intent://scan/#Intent;package=com.example;end', 'drop'],
+    ['javascript:alert(1)', 'drop'],
+  ])('%s → %s', (url, verdict) => {
+    expect(classifyNewWindow(url)).toBe(verdict);
   });
 });
 

@@ -1,9 +1,10 @@
 /** What the embedded web view does with a navigation a page starts. */
 export type NavigationVerdict = 'load' | 'system' | 'drop';
 
-// Links the phone's own apps answer (dialler, mail, maps); everything else a page could aim at the
-// system (intent:, file:, custom app schemes) is dropped so a page cannot reach into the device.
-const systemSchemes = new Set(['tel', 'mailto', 'geo']);
+// Links the phone's own apps answer (dialler, text messages, mail, maps); everything else a page
+// could aim at the system (intent:, file:, custom app schemes) is dropped so a page cannot reach
+// into the device. The app's manifest declares the same schemes (plugins/withLinkQueries.ts).
+const systemSchemes = new Set(['tel', 'sms', 'smsto', 'mailto', 'geo']);
 const blankDocuments = new Set(['about:blank', 'about:srcdoc']);
 
 function schemeOf(url: string): string | null {
@@ -18,6 +19,15 @@ export function classifyNavigation(url: string): NavigationVerdict {
   // Frames start as blank documents; they never leave the view.
   if (blankDocuments.has(url.trim().toLowerCase())) return 'load';
   return 'drop';
+}
+
+/** Where the address of a new window a page opens goes: it never opens inside the app. */
+export type NewWindowVerdict = 'browser' | 'system' | 'drop';
+
+export function classifyNewWindow(url: string): NewWindowVerdict {
+  const scheme = schemeOf(url);
+  if (scheme === 'http' || scheme === 'https') return 'browser';
+  return classifyNavigation(url) === 'system' ? 'system' : 'drop';
 }
 
 const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };

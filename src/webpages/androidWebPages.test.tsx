@@ -1,6 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { androidDevice, type DeviceDocument } from '@/platform/testDoubles/androidDevice';
+import {
+  androidDocumentPicker,
+  type DeviceDocument,
+} from '@/platform/testDoubles/androidDocumentPicker';
+import { androidFileSystem } from '@/platform/testDoubles/androidFileSystem';
+import { androidWebView } from '@/platform/testDoubles/androidWebView';
 import { renderInRoot } from '@/testing/render';
 
 import { UploadWebPageRoot } from './UploadWebPageRoot';
@@ -18,19 +23,19 @@ jest.mock('@/platform/filePicker', () => ({
 }));
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').nativeWebViewComponent,
+  () => jest.requireActual('@/platform/testDoubles/androidWebView').nativeWebViewComponent,
 );
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').nativeWebViewModule,
+  () => jest.requireActual('@/platform/testDoubles/androidWebView').nativeWebViewModule,
 );
 jest.mock(
   'expo-document-picker',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').documentPicker,
+  () => jest.requireActual('@/platform/testDoubles/androidDocumentPicker').documentPicker,
 );
 jest.mock(
   'expo-file-system',
-  () => jest.requireActual('@/platform/testDoubles/androidDevice').fileSystem,
+  () => jest.requireActual('@/platform/testDoubles/androidFileSystem').fileSystem,
 );
 
 const calculator = 'https://content.kavu.test/lumora/kavu/water_bill_calculator.php';
@@ -38,12 +43,18 @@ const supportTicket = 'https://content.kavu.test/lumora/kavu/online_support_tick
 
 const errors = jest.spyOn(console, 'error');
 const warnings = jest.spyOn(console, 'warn');
+// What the adapters hand to other apps goes through React Native's Linking.
+const openURL = jest.spyOn(
+  jest.requireActual<typeof import('react-native')>('react-native').Linking,
+  'openURL',
+);
 beforeEach(() => {
-  androidDevice.reset();
+  openURL.mockReset().mockResolvedValue(true);
   errors.mockClear().mockImplementation(() => {});
   warnings.mockClear().mockImplementation(() => {});
 });
 afterAll(() => {
+  openURL.mockRestore();
   errors.mockRestore();
   warnings.mockRestore();
 });
@@ -68,9 +79,15 @@ describe('WebPageScreen on Android (react-native-webview device model)', () => {
     ['hashChange', 'https://content.kavu.test/lumora/kavu/water_bill_calculator.php#result'],
   ] as const)('a loaded page that changes its history by %s shows no bar', (sequence, to) => {
     showCalculator();
-    androidDevice.play('pageLoad', { page: calculator });
+    androidWebView.play('pageLoad', { page: calculator });
     expect(loadBar()).toBeNull();
-    androidDevice.play(sequence, { page: calculator, to });
+    androidWebView.play(sequence, { page: calculator, to });
+    expect(loadBar()).toBeNull();
+  });
+
+  it('keeps following the load through a history change made while the page loads', () => {
+    showCalculator();
+    androidWebView.play('historyChangeWhileLoading', { page: calculator, to: `${calculator}?s=1` });
     expect(loadBar()).toBeNull();
   });
 
@@ -78,32 +95,54 @@ describe('WebPageScreen on Android (react-native-webview device model)', () => {
     showCalculator();
     expect(loadBar()).toBe(0);
     const redirected = 'https://www.content.kavu.test/lumora/kavu/water_bill_calculator.php';
-    androidDevice.play('redirect', { page: calculator, to: redirected });
+    androidWebView.play('redirect', { page: calculator, to: redirected });
     expect(loadBar()).toBeNull();
-    expect(androidDevice.navigationDecisions).toEqual([{ url: redirected, load: true }]);
+    expect(androidWebView.navigationDecisions).toEqual([{ url: redirected, load: true }]);
 
-    const link = 'https://www.content.kavu.test/lumora/kavu/faqs.php';
-    androidDevice.play('linkFollowed', { page: redirected, to: link }, 2);
+    const link = { page: redirected, to: 'https://www.content.kavu.test/lumora/kavu/faqs.php' };
+    androidWebView.play('linkFollowed', link, { until: 'committed' });
     expect(loadBar()).toBe(0);
-    androidDevice.play('linkFollowed', { page: redirected, to: link }, 3);
+    androidWebView.play('linkFollowed', link, { until: 'progressing' });
     expect(loadBar()).toBe(40);
+  });
+
+  // The progress covers every frame of the page: a frame loading after the page has loaded
+  // moves it from 10 again, with no page start or finish. The bar shows what it reports.
+  it('shows the bar again while a frame loads after the page has loaded, and hides it at 100', () => {
+    showCalculator();
+    androidWebView.play('pageLoad', { page: calculator });
+    androidWebView.play('iframeLoad', { page: calculator }, { until: 'progressing' });
+    expect(loadBar()).toBe(10);
+    androidWebView.play('iframeLoad', { page: calculator });
+    expect(loadBar()).toBeNull();
   });
 
   it('shows the web view’s own page for a failed load, not the library’s error panel', () => {
     showCalculator();
-    androidDevice.play('failedLoad', { page: calculator });
+    androidWebView.play('failedLoad', { page: calculator });
     expect(screen.queryByText('Error loading page')).not.toBeOnTheScreen();
     expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
     expect(loadBar()).toBeNull();
   });
 
-  it('hands window.open to the system browser without asking the navigation policy', () => {
+  it('loads the page again in a new web view when the renderer dies, the bar following the new load', () => {
     showCalculator();
-    androidDevice.play('pageLoad', { page: calculator });
-    androidDevice.play('iframeLoad', { page: calculator });
-    androidDevice.play('openWindow', { page: calculator, to: 'https://kavu.example/news' });
-    expect(androidDevice.systemBrowser).toEqual(['https://kavu.example/news']);
-    expect(androidDevice.navigationDecisions).toEqual([]);
+    androidWebView.play('pageLoad', { page: calculator });
+    androidWebView.play('renderProcessGone', { page: calculator, didCrash: false });
+    expect(androidWebView.hostProps.newSource).toEqual({ uri: calculator });
+    androidWebView.play('pageLoad', { page: calculator }, { until: 'committed' });
+    expect(loadBar()).toBe(0);
+    androidWebView.play('pageLoad', { page: calculator });
+    expect(loadBar()).toBeNull();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a window the page opens in the system browser, nothing of its own', () => {
+    showCalculator();
+    androidWebView.play('pageLoad', { page: calculator });
+    androidWebView.play('openWindow', { page: calculator, to: 'https://kavu.example/news' });
+    expect(openURL.mock.calls).toEqual([['https://kavu.example/news']]);
+    expect(androidWebView.startedActivities).toEqual([]);
     expect(loadBar()).toBeNull();
   });
 });
@@ -134,7 +173,7 @@ function pageReceived(): Received[] {
       parts = [];
     },
   };
-  for (const script of androidDevice.injectedScripts) {
+  for (const script of androidWebView.injectedScripts) {
     new Function('window', script)({ __kavuFileBridge: receiver });
   }
   return received;
@@ -142,13 +181,13 @@ function pageReceived(): Received[] {
 
 async function openSupportTicket() {
   renderInRoot(UploadWebPageRoot, { page: 'supportTicket', back: 'ServicesTabPage' });
-  androidDevice.play('pageLoad', { page: supportTicket });
+  androidWebView.play('pageLoad', { page: supportTicket });
 }
 
 /** The page asks for a file, the user picks the document, and everything settles. */
 async function pick(document: DeviceDocument, page = supportTicket) {
-  androidDevice.play('documentPicked', { page, document });
-  await act(async () => androidDevice.play('pageMessage', { page, data: fileRequest }));
+  androidDocumentPicker.willPick(document);
+  await act(async () => androidWebView.play('frameMessage', { frame: page, data: fileRequest }));
   await act(async () => {});
 }
 
@@ -165,11 +204,13 @@ describe('file upload on Android (react-native-webview and expo-document-picker 
 
     expect(pageReceived()).toEqual([{ name: scan.name, type: '', bytes: Array.from(scan.bytes) }]);
     // The system picker copied nothing on the UI thread: the app copied it, under its name.
-    expect(androidDevice.pickerRequests).toEqual([
+    expect(androidDocumentPicker.requests).toEqual([
       { type: '*/*', multiple: false, copyToCacheDirectory: false },
     ]);
-    expect(androidDevice.uiThreadCopiedBytes).toBe(0);
-    expect(androidDevice.paths().filter((path) => path.endsWith(`/${scan.name}`))).toHaveLength(1);
+    expect(androidDocumentPicker.uiThreadCopiedBytes).toBe(0);
+    expect(androidFileSystem.paths().filter((path) => path.endsWith(`/${scan.name}`))).toHaveLength(
+      1,
+    );
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -184,8 +225,8 @@ describe('file upload on Android (react-native-webview and expo-document-picker 
     const bytes = Uint8Array.from({ length: 3 * 1024 * 1024 }, (_, index) => (index * 7) % 256);
     await pick({ name: 'site plan.pdf', mimeType: 'application/pdf', bytes });
 
-    expect(androidDevice.injectedScripts.length).toBeGreaterThan(3);
-    for (const script of androidDevice.injectedScripts) {
+    expect(androidWebView.injectedScripts.length).toBeGreaterThan(3);
+    for (const script of androidWebView.injectedScripts) {
       expect(script.length).toBeLessThan(1.5 * 1024 * 1024);
     }
     const [received] = pageReceived();
@@ -205,8 +246,8 @@ describe('file upload on Android (react-native-webview and expo-document-picker 
       expect(errors).toHaveBeenCalledTimes(1);
       expect(errors).toHaveBeenCalledWith(expect.stringContaining(scan.name));
       // Checked before any copy when the size is known; nothing big is left behind either way.
-      expect(androidDevice.uiThreadCopiedBytes).toBe(0);
-      expect(androidDevice.paths().filter((path) => path.startsWith('/data/'))).toEqual([]);
+      expect(androidDocumentPicker.uiThreadCopiedBytes).toBe(0);
+      expect(androidFileSystem.paths().filter((path) => path.startsWith('/data/'))).toEqual([]);
 
       // The input stays usable: the next pick goes through.
       await pick(scan);
@@ -216,32 +257,41 @@ describe('file upload on Android (react-native-webview and expo-document-picker 
 
   it('answers no file when the picker is dismissed', async () => {
     await openSupportTicket();
-    androidDevice.play('pickerDismissed', { page: supportTicket });
+    androidDocumentPicker.willDismiss();
     await act(async () =>
-      androidDevice.play('pageMessage', { page: supportTicket, data: fileRequest }),
+      androidWebView.play('frameMessage', { frame: supportTicket, data: fileRequest }),
     );
     expect(pageReceived()).toEqual(['no file']);
+  });
+
+  // The refused navigation still ends in a finish event, for the tel: address.
+  it('takes the page’s requests after a link it handed to the dialler', async () => {
+    await openSupportTicket();
+    androidWebView.play('linkFollowed', { page: supportTicket, to: 'tel:+15551234' });
+    expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
+    await pick(scan);
+    expect(pageReceived()).toEqual([expect.objectContaining({ name: scan.name })]);
   });
 
   it('takes requests from the page a redirect to another host led to', async () => {
     renderInRoot(UploadWebPageRoot, { page: 'supportTicket', back: 'ServicesTabPage' });
     const login = 'https://login.kavu.test/tickets?from=app';
-    androidDevice.play('redirect', { page: supportTicket, to: login });
+    androidWebView.play('redirect', { page: supportTicket, to: login });
     await pick(scan, login);
     expect(pageReceived()).toEqual([expect.objectContaining({ name: scan.name })]);
   });
 
   it('delivers after in-page history changes, but not to a page loaded since the request', async () => {
     await openSupportTicket();
-    androidDevice.play('documentPicked', { page: supportTicket, document: scan });
-    androidDevice.play('pageMessage', { page: supportTicket, data: fileRequest });
-    androidDevice.play('pushState', { page: supportTicket, to: `${supportTicket}#attach` });
+    androidDocumentPicker.willPick(scan);
+    androidWebView.play('frameMessage', { frame: supportTicket, data: fileRequest });
+    androidWebView.play('pushState', { page: supportTicket, to: `${supportTicket}#attach` });
     await act(async () => {});
     expect(pageReceived()).toHaveLength(1);
 
-    androidDevice.play('documentPicked', { page: supportTicket, document: scan });
-    androidDevice.play('pageMessage', { page: supportTicket, data: fileRequest });
-    androidDevice.play('linkFollowed', { page: supportTicket, to: `${supportTicket}?sent=1` });
+    androidDocumentPicker.willPick(scan);
+    androidWebView.play('frameMessage', { frame: supportTicket, data: fileRequest });
+    androidWebView.play('linkFollowed', { page: supportTicket, to: `${supportTicket}?sent=1` });
     await act(async () => {});
     expect(pageReceived()).toHaveLength(1);
   });

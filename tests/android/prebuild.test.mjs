@@ -261,7 +261,7 @@ describe('the generated Android project', () => {
     assert.deepEqual(await mergedPermissions(keyed.dir, manifest), ['android.permission.INTERNET']);
   });
 
-  test('can see the apps that open https, tel, mailto and geo links, each declared once', () => {
+  test('can see the apps that open https, tel, sms, smsto, mailto and geo links, each declared once', () => {
     const intents = childrenNamed(manifest, 'queries').flatMap((q) => childrenNamed(q, 'intent'));
     const described = intents.map((intent) =>
       [
@@ -274,6 +274,8 @@ describe('the generated Android project', () => {
     for (const wanted of [
       `${view} + android.intent.category.BROWSABLE + scheme https`,
       `${view} + scheme tel`,
+      `${view} + scheme sms`,
+      `${view} + scheme smsto`,
       `${view} + scheme mailto`,
       `${view} + scheme geo`,
     ]) {
