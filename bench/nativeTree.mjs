@@ -11,6 +11,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { NATIVE_TREE_INTERACTIONS, nativeTreeFigureIds } from './figures.mjs';
 import { summarize } from './stats.mjs';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -113,6 +114,43 @@ export async function measureNativeTree(side, { runs = 10 } = {}) {
   return figures;
 }
 
+/** Timed walks of each side: n for the medians and spreads of the table. */
+export const NATIVE_TREE_RUNS = 10;
+
+/**
+ * Measures one side and hands its figures to the benchmark's recorder. Every figure is due
+ * first, so an interaction a walk never reached shows as a failed sample.
+ * @param {import('./recorder.mjs').Recorder} recorder @param {'app' | 'reference'} side
+ * @param {number} [runs]
+ */
+export async function recordNativeTree(recorder, side, runs = NATIVE_TREE_RUNS) {
+  const interactions = NATIVE_TREE_INTERACTIONS.filter(
+    (interaction) => side === 'app' || !interaction.appOnly,
+  );
+  for (const { id, tapFrame } of interactions) {
+    const ids = nativeTreeFigureIds(id);
+    const counted = [ids.commits, ids.created, ids.updated, ids.deleted];
+    recorder.expect(side, tapFrame ? [...counted, ids.tapFrameCreated] : counted);
+    for (let run = 0; run < runs; run += 1) recorder.expect(side, [ids.ms]);
+  }
+  const figures = await measureNativeTree(side, { runs });
+  for (const { id, tapFrame } of interactions) {
+    const walked = figures[id];
+    if (!walked) continue;
+    const ids = nativeTreeFigureIds(id);
+    const { counts } = walked;
+    recorder.add(side, ids.commits, counts.commits);
+    recorder.add(side, ids.created, counts.created);
+    recorder.add(side, ids.updated, counts.updated);
+    recorder.add(side, ids.deleted, counts.deleted);
+    if (tapFrame) recorder.add(side, ids.tapFrameCreated, counts.createdInFirstCommit);
+    for (const ms of walked.ms) recorder.add(side, ids.ms, ms);
+  }
+  const known = new Set(interactions.map((interaction) => interaction.id));
+  const unknown = Object.keys(figures).filter((name) => !known.has(name));
+  if (unknown.length) throw new Error(`the ${side} walk measured unknown interactions: ${unknown}`);
+}
+
 /** @param {Record<string, InteractionFigures>} figures */
 function printFigures(figures) {
   /** @param {number[]} samples */
@@ -134,7 +172,7 @@ function printFigures(figures) {
 
 if (process.argv[1] === import.meta.filename) {
   const [side, flag, value] = process.argv.slice(2);
-  const runs = flag === '--runs' ? Number(value) : 10;
+  const runs = flag === '--runs' ? Number(value) : NATIVE_TREE_RUNS;
   if ((side !== 'app' && side !== 'reference') || !(Number.isInteger(runs) && runs >= 1)) {
     console.error('usage: node bench/nativeTree.mjs <app|reference> [--runs N]');
     process.exit(2);

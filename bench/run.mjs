@@ -20,6 +20,7 @@ import {
 import { launchChromium } from './chromium.mjs';
 import { runMap } from './mapChunk.mjs';
 import { runMemory } from './memory.mjs';
+import { NATIVE_TREE_RUNS, recordNativeTree } from './nativeTree.mjs';
 import { createRecorder } from './recorder.mjs';
 import { buildRows, missedGoals, renderTable } from './report.mjs';
 import { startServers } from './servers.mjs';
@@ -88,6 +89,14 @@ async function main() {
     await recorder.attempt(`${side}: Android bundle`, async () =>
       recorder.add(side, 'hermesBundleBytes', hermesBundleBytes(androidBuildDirs[side])),
     );
+  }
+
+  // React Native's renderer in Node, before Chromium starts: nothing else runs beside it. An
+  // earlier build is an export, which this measure cannot walk.
+  console.log(`Native tree: ${NATIVE_TREE_RUNS} timed walks each, node --jitless`);
+  for (const side of /** @type {const} */ (['app', 'reference'])) {
+    if (side === 'reference' && against) continue;
+    await recorder.attempt(`${side}: native tree`, () => recordNativeTree(recorder, side));
   }
 
   const servers = await startServers(dirs);
