@@ -1,11 +1,11 @@
 // @ts-check
-// node bench/nativeTree.mjs <app|reference> [--runs N]
+// node bench/nativeTree.mjs <app|reference> [--runs N] [--components]
 // The native-tree measure: the app or the reference rendered by React Native's own renderer in
 // Node (the unit tests' Jest preset and platform doubles), walked through the interactions by
 // user events. One walk counts React commits and host views created, updated and deleted (exact,
 // the same on every machine, checked by a second walk); then N walks under `node --jitless`, so
 // that JavaScript is interpreted as Hermes does, time each interaction's render and commit phases
-// with React's Profiler.
+// with React's Profiler. --components prints, instead, each commit's render time by component.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -21,11 +21,13 @@ const config = path.join(repoRoot, 'bench/nativeTree/jest.config.js');
 /**
  * One commit as the walk recorded it; `views` only in the counting walk.
  * @typedef {{ renderMs: number, commitMs: number,
- *   views?: { created: number, updated: number, deleted: number } }} CommitRecord
+ *   views?: { created: number, updated: number, deleted: number },
+ *   components?: Record<string, number> }} CommitRecord
  * @typedef {Record<string, CommitRecord[]>} Walked
  * @typedef {{ commits: number, created: number, updated: number, deleted: number,
  *   createdInFirstCommit: number }} InteractionCounts
- * @typedef {{ counts: InteractionCounts, ms: number[], renderMs: number[], commitMs: number[] }} InteractionFigures
+ * @typedef {{ counts: InteractionCounts, ms: number[], renderMs: number[], commitMs: number[],
+ *   components: Record<string, number>[] }} InteractionFigures
  */
 
 /**
@@ -109,6 +111,7 @@ export async function measureNativeTree(side, { runs = 10 } = {}) {
       ms: samples.map(timeOf),
       renderMs: samples.map((s) => s.reduce((ms, c) => ms + c.renderMs, 0)),
       commitMs: samples.map((s) => s.reduce((ms, c) => ms + c.commitMs, 0)),
+      components: commits.map((commit) => commit.components ?? {}),
     };
   }
   return figures;
@@ -151,6 +154,24 @@ export async function recordNativeTree(recorder, side, runs = NATIVE_TREE_RUNS) 
   if (unknown.length) throw new Error(`the ${side} walk measured unknown interactions: ${unknown}`);
 }
 
+/**
+ * Where each commit's render time went, by component, in the counting walk (with the JIT).
+ * @param {Record<string, InteractionFigures>} figures
+ */
+function printComponents(figures) {
+  for (const [name, { components }] of Object.entries(figures)) {
+    console.log(`${name}:`);
+    components.forEach((byComponent, index) => {
+      const total = Object.values(byComponent).reduce((sum, ms) => sum + ms, 0);
+      const top = Object.entries(byComponent)
+        .sort(([, a], [, b]) => b - a)
+        .slice(0, 6)
+        .map(([component, ms]) => `${component} ${ms.toFixed(1)}`);
+      console.log(`  commit ${index + 1}: ${total.toFixed(1)} ms — ${top.join(', ')}`);
+    });
+  }
+}
+
 /** @param {Record<string, InteractionFigures>} figures */
 function printFigures(figures) {
   /** @param {number[]} samples */
@@ -171,13 +192,15 @@ function printFigures(figures) {
 }
 
 if (process.argv[1] === import.meta.filename) {
-  const [side, flag, value] = process.argv.slice(2);
-  const runs = flag === '--runs' ? Number(value) : NATIVE_TREE_RUNS;
+  const [side, ...rest] = process.argv.slice(2);
+  const components = rest.includes('--components');
+  const at = rest.indexOf('--runs');
+  const runs = at >= 0 ? Number(rest[at + 1]) : NATIVE_TREE_RUNS;
   if ((side !== 'app' && side !== 'reference') || !(Number.isInteger(runs) && runs >= 1)) {
-    console.error('usage: node bench/nativeTree.mjs <app|reference> [--runs N]');
+    console.error('usage: node bench/nativeTree.mjs <app|reference> [--runs N] [--components]');
     process.exit(2);
   }
-  measureNativeTree(side, { runs }).then(printFigures, (error) => {
+  measureNativeTree(side, { runs }).then(components ? printComponents : printFigures, (error) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
