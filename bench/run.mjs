@@ -20,7 +20,7 @@ import {
 import { launchChromium } from './chromium.mjs';
 import { runMap } from './mapChunk.mjs';
 import { runMemory } from './memory.mjs';
-import { NATIVE_TREE_RUNS, recordNativeTree } from './nativeTree.mjs';
+import { NATIVE_TREE_RUNS, recordNativeTrees } from './nativeTree.mjs';
 import { createRecorder } from './recorder.mjs';
 import { buildRows, missedGoals, renderTable } from './report.mjs';
 import { startServers } from './servers.mjs';
@@ -93,11 +93,10 @@ async function main() {
 
   // React Native's renderer in Node, before Chromium starts: nothing else runs beside it. An
   // earlier build is an export, which this measure cannot walk.
-  console.log(`Native tree: ${NATIVE_TREE_RUNS} timed walks each, node --jitless`);
-  for (const side of /** @type {const} */ (['app', 'reference'])) {
-    if (side === 'reference' && against) continue;
-    await recorder.attempt(`${side}: native tree`, () => recordNativeTree(recorder, side));
-  }
+  console.log(`Native tree: ${NATIVE_TREE_RUNS} timed walks each, in turn, node --jitless`);
+  /** @type {('app' | 'reference')[]} */
+  const treeSides = against ? ['app'] : ['app', 'reference'];
+  await recorder.attempt('native tree', () => recordNativeTrees(recorder, treeSides));
 
   const servers = await startServers(dirs);
   const browser = await launchChromium();
