@@ -107,7 +107,7 @@ export async function measureNativeTrees(sides, { runs = NATIVE_TREE_RUNS } = {}
   /** @type {Partial<Record<Side, Record<string, InteractionFigures>>>} */
   const result = {};
   for (const side of sides) {
-    const [walked] = counted[side] ?? [];
+    const [walked, again] = counted[side] ?? [];
     if (!walked) throw new Error(`the ${side} counting walk recorded nothing`);
     /** @type {Record<string, InteractionFigures>} */
     const figures = {};
@@ -118,7 +118,8 @@ export async function measureNativeTrees(sides, { runs = NATIVE_TREE_RUNS } = {}
         ms: samples.map(timeOf),
         renderMs: samples.map((s) => s.reduce((ms, c) => ms + c.renderMs, 0)),
         commitMs: samples.map((s) => s.reduce((ms, c) => ms + c.commitMs, 0)),
-        components: commits.map((commit) => commit.components ?? {}),
+        // From the second walk: the first one's times hold the compiling of every module.
+        components: (again?.[name] ?? commits).map((commit) => commit.components ?? {}),
       };
     }
     result[side] = figures;
@@ -178,7 +179,7 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
 }
 
 /**
- * Where each commit's render time went, by component, in the counting walk (with the JIT).
+ * Where each commit's render time went, by component, in the second counting walk (with the JIT).
  * @param {Record<string, InteractionFigures>} figures
  */
 function printComponents(figures) {

@@ -23,6 +23,7 @@ type Fiber = {
   selfBaseDuration?: number;
   child: Fiber | null;
   sibling: Fiber | null;
+  alternate: Fiber | null;
 };
 type CommittedRoot = { containerInfo: unknown; current: Fiber };
 
@@ -33,6 +34,7 @@ const performedWork = 1;
 /**
  * Own render time by component in the commit just made, as React's devtools profiler reads it:
  * each fiber that rendered keeps its own time, without its children's, as `selfBaseDuration`.
+ * A subtree React skipped keeps its old fibers (the same child as before): it is not entered.
  */
 function renderTimeByComponent(root: Fiber): Record<string, number> {
   const byName: Record<string, number> = {};
@@ -44,7 +46,8 @@ function renderTimeByComponent(root: Fiber): Record<string, number> {
       byName[name] = (byName[name] ?? 0) + fiber.selfBaseDuration;
     }
     if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
+    const skipped = fiber.alternate !== null && fiber.child === fiber.alternate.child;
+    if (fiber.child && !skipped) stack.push(fiber.child);
   }
   return Object.fromEntries(Object.entries(byName).filter(([, ms]) => ms >= 0.1));
 }
