@@ -1,0 +1,2 @@
+// TypeScript sees the native build; the bundler picks keyboard.native.tsx or keyboard.web.tsx.
+export * from './keyboard.native';
