@@ -15,13 +15,15 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/SPLASH.jpg',
   android: {
+    // Android 8 and later mask the launcher icon; the logo alone, inside the mask's safe circle.
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     package: 'com.orbelin.kavulumora',
     versionCode: 1,
     allowBackup: false,
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: [
+      // WRITE_EXTERNAL_STORAGE is declared up to Android 9 only: plugins/withLegacyDownloadPermission.
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       // The project template asks for it; nothing in the app vibrates.
       'android.permission.VIBRATE',
@@ -53,6 +55,8 @@ const config: ExpoConfig = {
     './plugins/withoutCleartextTraffic',
     './plugins/withMapsKeyRequired',
     './plugins/withReleaseSigning',
+    './plugins/withLegacyDownloadPermission',
+    './plugins/withoutBackups',
   ],
 };
 

@@ -15,6 +15,10 @@ const platformLibraries = [
   { name: 'expo-document-picker', message: 'Use pickFiles from @/platform/filePicker.' },
   { name: 'expo-file-system', message: 'Use the web view upload bridge in @/platform/webView.' },
   { name: 'react-native-exit-app', message: 'Use exitApplication from @/platform/appExit.' },
+  {
+    name: 'react-native-keyboard-controller',
+    message: 'Use KeyboardAvoidingBody and its provider from @/platform/keyboard.',
+  },
   { name: 'leaflet', message: 'Use MapView from @/platform/mapView.' },
 ];
 const linkingFence = {

@@ -9,6 +9,10 @@ jest.mock('@/platform/mapView', () => jest.requireActual('@/platform/testDoubles
 jest.mock('@/platform/urlLauncher', () => jest.requireActual('@/platform/testDoubles/urlLauncher'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/testDoubles/webView'));
 jest.mock('@/platform/filePicker', () => jest.requireActual('@/platform/testDoubles/filePicker'));
+// The keyboard adapter runs as it is; the library under it is the double.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('@/platform/testDoubles/keyboardController'),
+);
 
 // The stock view fake has no native commands, which Pressable's Android ripple sends on a press.
 jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
@@ -50,6 +54,11 @@ beforeEach(() => {
       '@/platform/testDoubles/androidFileSystem',
     )
     .androidFileSystem.reset();
+  jest
+    .requireMock<typeof import('@/platform/testDoubles/keyboardController')>(
+      'react-native-keyboard-controller',
+    )
+    .keyboardControllerDouble.reset();
 });
 
 // Icons otherwise redraw once their font has loaded, an update that lands outside act().

@@ -327,9 +327,9 @@ const ART = {
 
 const slide = (art) => () => SLIDE_BG() + ART[art]();
 
-const splash = () =>
+/** The logo and its name, without the white square it sits on in the splash image. */
+const logo = () =>
   `<radialGradient id="g" cx=".35" cy=".3" r=".8"><stop offset="0" stop-color="${C.sky}"/><stop offset="1" stop-color="${C.blue}"/></radialGradient>` +
-  rect(0, 0, 300, 300, C.white) +
   circle(150, 122, 86, C.pale) +
   circle(150, 122, 74, 'url(#g)') +
   at(122, 70, 56 / 64, `<path d="${DROP}" fill="${C.white}"/>`) +
@@ -338,6 +338,27 @@ const splash = () =>
   line('M122 162q7-5 14 0t14 0 14 0 14 0', C.pale, 4) +
   `<text x="150" y="256" font-family="${FONT}" font-size="30" font-weight="700" text-anchor="middle" xml:space="preserve">` +
   `<tspan fill="${C.navy}">KAVU </tspan><tspan fill="${C.sky}">Lumora</tspan></text>`;
+
+const splash = () => rect(0, 0, 300, 300, C.white) + logo();
+
+// Android 8's adaptive launcher icon: a 108 dp square of which the launcher's mask may keep no
+// more than the middle circle of 66 dp. The logo's farthest drawn point (a corner of its name) is
+// 155 of its 300 from its centre, so drawn 62 dp wide it stays 1 dp inside that circle; the white
+// behind it is the icon's background colour in the app config.
+const ADAPTIVE_ICON = { name: 'adaptive-icon', side: 108, logo: 62, px: 432 };
+
+const adaptiveIcon = () => {
+  const { side, logo: size, px } = ADAPTIVE_ICON;
+  const inset = (side - size) / 2;
+  return sharp(
+    Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${side} ${side}">` +
+        `${at(inset, inset, size / 300, logo())}</svg>`,
+    ),
+  )
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer();
+};
 
 const banner = (lines, icon) => () =>
   `<linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.blue}"/><stop offset="1" stop-color="${C.sky}"/></linearGradient>` +
@@ -433,6 +454,9 @@ async function main() {
       rows.push([file, `${img.w * scale}×${img.h * scale}`, buf.length]);
     }
   }
+  const icon = await adaptiveIcon();
+  await writeFile(path.join(OUT, `${ADAPTIVE_ICON.name}.png`), icon);
+  rows.push([`${ADAPTIVE_ICON.name}.png`, `${ADAPTIVE_ICON.px}×${ADAPTIVE_ICON.px}`, icon.length]);
   const total = rows.reduce((sum, r) => sum + r[2], 0);
   for (const [file, dims, bytes] of rows)
     console.log(`${file.padEnd(34)} ${dims.padStart(10)} ${String(bytes).padStart(8)}`);

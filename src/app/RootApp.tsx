@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 import { OnboardingScreen } from '@/startup/OnboardingScreen';
 
 import { AppRoot } from './AppRoot';
@@ -13,21 +14,33 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
 };
 
-/** The outermost root. Nothing is restored between runs: every start begins with the onboarding. */
+/**
+ * The outermost root. Nothing is restored between runs: every start begins with the onboarding.
+ *
+ * The window's metrics are handed over at once: without them the safe-area provider draws nothing
+ * until the first insets event (react-native-safe-area-context@5.7.0 src/SafeAreaContext.tsx:97),
+ * yet its own empty view is already the root's first child, which logs CONTENT_APPEARED
+ * (react-native@0.85.3 ReactAndroid .../react/ReactRootView.java:503-531) and so hides the launch
+ * screen (expo-splash-screen@56.0.15 .../splashscreen/SplashScreenManager.kt:21-27): a blank
+ * frame would come between the launch screen and slide 1. The native module reads the metrics from the
+ * activity's decor view when the bundle loads (android/.../SafeAreaContextModule.kt:19-27).
+ */
 export function RootApp() {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={StandardTheme}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <StatusBar style="dark" />
-          <AppRoot
-            title="KAVU Lumora by Orbelin"
-            theme={StandardTheme}
-            debugBanner
-            firstScreen={OnboardingScreen}
-          />
-        </NavigationContainer>
-      </PaperProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <KeyboardAvoidanceProvider>
+        <PaperProvider theme={StandardTheme}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+            <StatusBar style="dark" />
+            <AppRoot
+              title="KAVU Lumora by Orbelin"
+              theme={StandardTheme}
+              debugBanner
+              firstScreen={OnboardingScreen}
+            />
+          </NavigationContainer>
+        </PaperProvider>
+      </KeyboardAvoidanceProvider>
     </SafeAreaProvider>
   );
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/app/AppRoot';
 import type { AppRoutes } from '@/app/navigation';
+import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 import { RootApp } from '@/app/RootApp';
 import { StandardTheme } from '@/app/theme';
 import type { WebPageInstance } from '@/webpages/webPageCatalogue';
@@ -22,9 +23,11 @@ export const testNavigation = createNavigationContainerRef<AppRoutes>();
 function Providers({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={testPhone}>
-      <PaperProvider theme={StandardTheme}>
-        <NavigationContainer ref={testNavigation}>{children}</NavigationContainer>
-      </PaperProvider>
+      <KeyboardAvoidanceProvider>
+        <PaperProvider theme={StandardTheme}>
+          <NavigationContainer ref={testNavigation}>{children}</NavigationContainer>
+        </PaperProvider>
+      </KeyboardAvoidanceProvider>
     </SafeAreaProvider>
   );
 }

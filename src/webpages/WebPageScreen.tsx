@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PageTitleBar } from '@/app/PageTitleBar';
+import { KeyboardAvoidingBody } from '@/platform/keyboard';
 import { WebView, type FileChooserHandler } from '@/platform/webView';
 
 import { LoadProgressLayer } from './LoadProgressLayer';
@@ -26,10 +27,11 @@ export function WebPageScreen(props: WebPageScreenProps) {
   return (
     <View style={styles.screen}>
       <PageTitleBar title={title} backTo={back} />
-      <View style={styles.body}>
+      {/* Ends at the keyboard's top, so the page's fields in its lower half stay in sight. */}
+      <KeyboardAvoidingBody style={styles.body}>
         <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
         <LoadProgressLayer progress={progress} />
-      </View>
+      </KeyboardAvoidingBody>
     </View>
   );
 }

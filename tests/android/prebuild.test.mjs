@@ -1,7 +1,7 @@
 // @ts-check
 // Generates the Android project from the app config, as a release build does, and reads what
 // the app will ask of the phone: template, launch screen, signing, network rules, permissions,
-// visible apps, backup, maps key.
+// visible apps, backup, launcher icon, maps key.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -49,8 +49,9 @@ const namesOf = (element, name) =>
 
 /**
  * What the permissions come to once Gradle merges the manifests of the linked native modules:
- * theirs and the app's, less those the app marks for removal. Libraries fetched from Maven are
- * merged only by Gradle itself and are not seen here.
+ * theirs and the app's, less those the app marks for removal, each with the last API level it is
+ * asked on ("" for all). The app's own declaration replaces a module's (tools:node="replace").
+ * Libraries fetched from Maven are merged only by Gradle itself and are not seen here.
  * @param {string} dir @param {XmlElement} manifest
  */
 async function mergedPermissions(dir, manifest) {
@@ -58,23 +59,25 @@ async function mergedPermissions(dir, manifest) {
     ...childrenNamed(manifest, 'uses-permission'),
     ...childrenNamed(manifest, 'uses-permission-sdk-23'),
   ];
-  const removed = new Set(
-    uses
-      .filter((u) => u.attributes['tools:node'] === 'remove')
-      .map((u) => u.attributes['android:name']),
-  );
-  const requested = new Set(
-    uses
-      .filter((u) => u.attributes['tools:node'] !== 'remove')
-      .map((u) => u.attributes['android:name']),
-  );
+  /** @type {(u: XmlElement) => string} */
+  const name = (u) => u.attributes['android:name'] ?? '';
+  /** @type {(u: XmlElement) => string} */
+  const described = (u) => `${name(u)} ${u.attributes['android:maxSdkVersion'] ?? ''}`.trim();
+  const removed = new Set(uses.filter((u) => u.attributes['tools:node'] === 'remove').map(name));
+  /** @type {Map<string, string>} */
+  const requested = new Map();
   for (const sourceDir of await linkedModuleDirs(dir)) {
     const file = path.join(sourceDir, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) continue;
-    for (const name of namesOf(parseXml(readFileSync(file, 'utf8')), 'uses-permission'))
-      requested.add(name);
+    for (const u of childrenNamed(parseXml(readFileSync(file, 'utf8')), 'uses-permission'))
+      requested.set(name(u), described(u));
   }
-  return [...requested].filter((name) => !removed.has(name)).sort();
+  for (const u of uses.filter((u) => u.attributes['tools:node'] !== 'remove'))
+    requested.set(name(u), described(u));
+  return [...requested]
+    .filter(([permission]) => !removed.has(permission))
+    .map(([, permission]) => permission)
+    .sort();
 }
 
 /**
@@ -257,8 +260,26 @@ describe('the generated Android project', () => {
 
   // Gradle also merges the manifests of libraries fetched from Maven (play-services-maps,
   // androidx), which prebuild cannot see; the README says how to read the merged manifest.
-  test('asks for INTERNET only, in its own manifest and those of the linked native modules', async () => {
-    assert.deepEqual(await mergedPermissions(keyed.dir, manifest), ['android.permission.INTERNET']);
+  test('asks for INTERNET, and for storage only where downloads need it, up to Android 9', async () => {
+    // react-native-webview@13.16.1 asks for WRITE_EXTERNAL_STORAGE before a download below
+    // Android 10 and refuses the download without it (RNCWebViewModuleImpl.java:326-339).
+    assert.deepEqual(await mergedPermissions(keyed.dir, manifest), [
+      'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE 28',
+    ]);
+    const [storage, ...more] = childrenNamed(manifest, 'uses-permission').filter(
+      (u) => u.attributes['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    assert.deepEqual(more, [], 'the storage permission is declared more than once');
+    assert.equal(storage?.attributes['tools:node'], 'replace');
+  });
+
+  test('links the keyboard controller, which moves web pages above the keyboard', async () => {
+    const dirs = await linkedModuleDirs(keyed.dir);
+    assert.ok(
+      dirs.some((d) => d.includes(`${path.sep}react-native-keyboard-controller${path.sep}`)),
+      `not linked: ${dirs.join(', ')}`,
+    );
   });
 
   test('can see the apps that open https, tel, sms, smsto, mailto and geo links, each declared once', () => {
@@ -287,11 +308,83 @@ describe('the generated Android project', () => {
     }
   });
 
-  test('keeps the app out of backups', () => {
+  test('keeps the app and its web data out of backups and device transfers', () => {
     const { attributes } = mainApplication(manifest);
     assert.equal(attributes['android:allowBackup'], 'false');
-    assert.ok(['false', undefined].includes(attributes['android:fullBackupContent']));
-    assert.equal(attributes['android:dataExtractionRules'], undefined);
+    /** @type {(attribute: string) => XmlElement} */
+    const rules = (attribute) => {
+      const resource = attributes[attribute] ?? '';
+      assert.match(resource, /^@xml\/\w+$/, `${attribute} is ${resource}`);
+      const file = path.join(keyed.dir, resDir, `xml/${resource.slice(5)}.xml`);
+      return parseXml(readFileSync(file, 'utf8'));
+    };
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    /** @type {(section: XmlElement) => string[]} */
+    const excluded = (section) => {
+      assert.deepEqual(childrenNamed(section, 'include'), [], 'something is included');
+      return childrenNamed(section, 'exclude')
+        .filter((e) => e.attributes.path === '.')
+        .map((e) => e.attributes.domain ?? '')
+        .sort();
+    };
+    // Android 12 and later: cloud backups and device-to-device transfers.
+    const extraction = rules('android:dataExtractionRules');
+    assert.equal(extraction.name, 'data-extraction-rules');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [rulesOf] = childrenNamed(extraction, section);
+      assert.ok(rulesOf, `no <${section}>`);
+      assert.deepEqual(excluded(rulesOf), [...domains].sort(), section);
+    }
+    // Android 11 and earlier.
+    const fullBackup = rules('android:fullBackupContent');
+    assert.equal(fullBackup.name, 'full-backup-content');
+    assert.deepEqual(excluded(fullBackup), [...domains].sort());
+  });
+
+  test('has an adaptive launcher icon: the logo inside the safe circle, on white', async () => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = parseXml(
+        readFileSync(path.join(keyed.dir, resDir, `mipmap-anydpi-v26/${name}.xml`), 'utf8'),
+      );
+      assert.equal(icon.name, 'adaptive-icon');
+      const [background] = childrenNamed(icon, 'background');
+      const [foreground] = childrenNamed(icon, 'foreground');
+      assert.equal(background?.attributes['android:drawable'], '@color/iconBackground');
+      assert.equal(foreground?.attributes['android:drawable'], '@mipmap/ic_launcher_foreground');
+    }
+    assert.equal(resourceValue(keyed.dir, 'values/colors.xml', 'iconBackground'), '#FFFFFF');
+    // The launcher may mask all but the middle circle of 66 of the layer's 108 dp: nothing may be
+    // drawn outside it, and the logo must be drawn inside it.
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const file = path.join(keyed.dir, resDir, `mipmap-${density}/ic_launcher_foreground.webp`);
+      const { data, info } = await sharp(file)
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const centre = info.width / 2;
+      const safeRadius = (info.width * 33) / 108;
+      let outside = 0;
+      let inside = 0;
+      for (let y = 0; y < info.height; y++) {
+        for (let x = 0; x < info.width; x++) {
+          if ((data[(y * info.width + x) * 4 + 3] ?? 0) < 16) continue;
+          if (Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > safeRadius) outside++;
+          else inside++;
+        }
+      }
+      assert.equal(outside, 0, `${density}: ${outside} pixels outside the safe circle`);
+      assert.ok(inside > (info.width * info.height) / 20, `${density}: the logo is missing`);
+    }
   });
 
   test('carries the maps key of the build machine, and is not generated without one', () => {
