@@ -1,13 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingScreen } from '@/startup/OnboardingScreen';
 
 import { AppRoot } from './AppRoot';
-import { GestureRoot } from './gestureRoot';
 import { StandardTheme } from './theme';
 
 const navigationTheme = {
@@ -18,7 +18,8 @@ const navigationTheme = {
 /** The outermost root. Nothing is restored between runs: every start begins with the onboarding. */
 export function RootApp() {
   return (
-    <GestureRoot style={styles.root}>
+    // Gestures under this root are recognised by the gesture handler, which needs it on Android.
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={StandardTheme}>
           <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
@@ -32,7 +33,7 @@ export function RootApp() {
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,24 +1,32 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { GoToLumoraButton } from './GoToLumoraButton';
+import { OnboardingPageIndicator } from './onboardingPageIndicator';
+import type { MarkPaint } from './onboardingSliderTypes';
 import { SkipButton } from './SkipButton';
 
 type OnboardingFooterProps = {
+  /** Read by the indicator on the UI thread: a change of it does not render the footer. */
+  progress: SharedValue<number>;
+  count: number;
   /** Shows "Go to Lumora >>" instead of "SKIP >>>". */
   lastSlideReached: boolean;
   onSkip: () => void;
   onGoToLumora: () => void;
-  /** The page indicator, drawn from the slider's progress without rendering the footer. */
-  indicator: ReactNode;
+  activeMarkPaint: MarkPaint;
+  inactiveMarkPaint: MarkPaint;
 };
 
 /** The row under the slides: the action button at the left, the page indicator at the right. */
 export function OnboardingFooter({
+  progress,
+  count,
   lastSlideReached,
   onSkip,
   onGoToLumora,
-  indicator,
+  activeMarkPaint,
+  inactiveMarkPaint,
 }: OnboardingFooterProps) {
   return (
     <View style={styles.row}>
@@ -27,7 +35,16 @@ export function OnboardingFooter({
       ) : (
         <SkipButton onPress={onSkip} />
       )}
-      <View style={styles.indicatorSlot}>{indicator}</View>
+      <View style={styles.indicatorSlot}>
+        <OnboardingPageIndicator
+          progress={progress}
+          count={count}
+          activeMarkPaint={activeMarkPaint}
+          inactiveMarkPaint={inactiveMarkPaint}
+          radius={5}
+          spacing={10}
+        />
+      </View>
     </View>
   );
 }

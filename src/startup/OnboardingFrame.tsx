@@ -1,27 +1,49 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEnclosingStack } from '@/app/navigation';
 
-import {
-  activeMarkPaint,
-  inactiveMarkPaint,
-  indicatorMarks,
-  lastSlideIndex,
-  OnboardingFrameBox,
-  sliderSlides,
-} from './onboardingFrameParts';
 import { OnboardingFooter } from './OnboardingFooter';
-import { OnboardingPageIndicator } from './onboardingPageIndicator';
+import { OnboardingSlidePage } from './OnboardingSlidePage';
 import { OnboardingSlider } from './onboardingSlider';
-import type { FooterBuilder, PageChangeHandler } from './onboardingSliderTypes';
+import type {
+  FooterBuilder,
+  MarkPaint,
+  PageChangeHandler,
+  SliderSlide,
+} from './onboardingSliderTypes';
+import { onboardingSlides } from './onboardingSlides';
+
+// Built once and shared, so the slider never re-renders the slides on account of new props.
+const sliderSlides: readonly SliderSlide[] = onboardingSlides.map((slide) => ({
+  title: slide.title,
+  content: <OnboardingSlidePage slide={slide} />,
+}));
+
+/** Where SKIP jumps to: the last slide, index 4. */
+const lastSlideIndex = onboardingSlides.length - 1;
+
+const activeMarkPaint: MarkPaint = {
+  color: '#000000',
+  style: 'fill',
+  strokeWidth: 1,
+  strokeCap: 'round',
+};
+const inactiveMarkPaint: MarkPaint = {
+  color: '#D4D4D4',
+  style: 'stroke',
+  strokeWidth: 1,
+  strokeCap: 'round',
+};
 
 /** The onboarding's only screen: the slides and their footer over a white page. */
 export function OnboardingFrame() {
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
   const stack = useEnclosingStack();
+  const { top, bottom } = useSafeAreaInsets();
 
-  // Only stores the index: the slider's own update for the slide reached renders with it, in the
-  // same batch.
+  // Only stores the index: the slider's own settle update renders with it, in the same batch.
   const onPageChange: PageChangeHandler = useCallback((_progress, _count, index) => {
     setCurrentSlideIndex(index);
   }, []);
@@ -33,28 +55,30 @@ export function OnboardingFrame() {
   const footer: FooterBuilder = useCallback(
     (progress, count, _currentIndex, setIndex) => (
       <OnboardingFooter
+        progress={progress}
+        count={count}
         lastSlideReached={count === currentSlideIndex + 1}
         onSkip={() => {
           setCurrentSlideIndex(lastSlideIndex);
           setIndex(lastSlideIndex);
         }}
         onGoToLumora={goToLumora}
-        indicator={
-          <OnboardingPageIndicator
-            progress={progress}
-            count={count}
-            activeMarkPaint={activeMarkPaint}
-            inactiveMarkPaint={inactiveMarkPaint}
-            {...indicatorMarks}
-          />
-        }
+        activeMarkPaint={activeMarkPaint}
+        inactiveMarkPaint={inactiveMarkPaint}
       />
     ),
     [currentSlideIndex, goToLumora],
   );
 
   return (
-    <OnboardingFrameBox>
+    // The whole screen is its main content: one landmark holding the slides and the footer. The
+    // app draws behind the system bars (edge to edge), so the frame keeps clear of both: below the
+    // footer's own insets, white, as tall as the navigation bar.
+    <View
+      style={[styles.frame, { paddingTop: top, paddingBottom: bottom }]}
+      role="main"
+      testID="onboarding-frame"
+    >
       <OnboardingSlider
         slides={sliderSlides}
         startIndex={0}
@@ -62,6 +86,10 @@ export function OnboardingFrame() {
         onPageChange={onPageChange}
         footer={footer}
       />
-    </OnboardingFrameBox>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+});

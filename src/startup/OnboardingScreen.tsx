@@ -1,7 +1,7 @@
 import { AppRoot } from '@/app/AppRoot';
 import { StandardTheme } from '@/app/theme';
 
-import { OnboardingFrame } from './onboardingFrameEntry';
+import { OnboardingFrame } from './OnboardingFrame';
 
 /** The introduction shown at every start. Nothing records that it was seen. */
 export function OnboardingScreen() {

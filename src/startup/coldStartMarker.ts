@@ -4,8 +4,6 @@ import { logInfo } from '@/app/log';
 export const coldStartMarker = 'KAVU Lumora: slide 1 drawn';
 
 let logged = false;
-let drawn = false;
-const waiting = new Set<() => void>();
 
 /**
  * Called when slide 1's image has loaded. The first frame callback runs before the frame that
@@ -14,24 +12,5 @@ const waiting = new Set<() => void>();
 export function logColdStartMarker(): void {
   if (logged) return;
   logged = true;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      logInfo(coldStartMarker);
-      drawn = true;
-      for (const callback of waiting) callback();
-      waiting.clear();
-    }),
-  );
-}
-
-/** Calls back once slide 1 has been drawn, at once if it has been; answers a cancel. */
-export function whenSlideOneDrawn(callback: () => void): () => void {
-  if (drawn) {
-    callback();
-    return () => {};
-  }
-  waiting.add(callback);
-  return () => {
-    waiting.delete(callback);
-  };
+  requestAnimationFrame(() => requestAnimationFrame(() => logInfo(coldStartMarker)));
 }

@@ -1,8 +1,8 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { MarkPaint } from './onboardingSliderTypes';
-import { activeMarkCentre } from './onboardingSliderMaths';
-import { activeMarkStyle, PageIndicatorMarks } from './pageIndicatorMarks';
+import { activeMarkCentre, indicatorMarkCentres, indicatorWidth } from './onboardingSliderMaths';
 
 type OnboardingPageIndicatorProps = {
   /** The slider's progress; the active mark glides with it on the UI thread. */
@@ -16,7 +16,11 @@ type OnboardingPageIndicatorProps = {
   spacing: number;
 };
 
-/** The page indicator of the running slider: its active mark follows every change of progress. */
+/**
+ * The slider's page indicator: one resting mark per slide and the active mark over them. It is
+ * drawn centred on the point where it is placed and takes no layout space; it is decoration, so
+ * screen readers skip it.
+ */
 export function OnboardingPageIndicator({
   progress,
   count,
@@ -25,22 +29,45 @@ export function OnboardingPageIndicator({
   radius,
   spacing,
 }: OnboardingPageIndicatorProps) {
+  const width = indicatorWidth(count, radius, spacing);
+  const canvas = { left: -width / 2, top: -radius, width, height: 2 * radius };
+  // Moved, not laid out again: the mark stays at the canvas's left edge and is shifted there.
   const glide = useAnimatedStyle(
     () => ({
       transform: [
-        { translateX: activeMarkCentre(progress.get(), count, radius, spacing) - radius },
+        { translateX: activeMarkCentre(progress.value, count, radius, spacing) - radius },
       ],
     }),
     [count, radius, spacing],
   );
   return (
-    <PageIndicatorMarks
-      count={count}
-      inactiveMarkPaint={inactiveMarkPaint}
-      radius={radius}
-      spacing={spacing}
-    >
-      <Animated.View style={[activeMarkStyle(activeMarkPaint, radius), glide]} />
-    </PageIndicatorMarks>
+    <View style={styles.anchor} aria-hidden>
+      <View style={[styles.canvas, canvas]}>
+        {indicatorMarkCentres(count, radius, spacing).map((centre, i) => (
+          <View key={i} style={markStyle(inactiveMarkPaint, centre, radius)} />
+        ))}
+        <Animated.View style={[markStyle(activeMarkPaint, radius, radius), glide]} />
+      </View>
+    </View>
   );
 }
+
+// A circle has no ends, so the paint's stroke cap changes nothing here.
+function markStyle(paint: MarkPaint, centre: number, radius: number): ViewStyle {
+  const circle: ViewStyle = {
+    position: 'absolute',
+    left: centre - radius,
+    top: 0,
+    width: 2 * radius,
+    height: 2 * radius,
+    borderRadius: radius,
+  };
+  return paint.style === 'fill'
+    ? { ...circle, backgroundColor: paint.color }
+    : { ...circle, borderColor: paint.color, borderWidth: paint.strokeWidth };
+}
+
+const styles = StyleSheet.create({
+  anchor: { width: 0, height: 0, overflow: 'visible', pointerEvents: 'none' },
+  canvas: { position: 'absolute' },
+});
