@@ -166,8 +166,10 @@ export function OnboardingSlider({
     return (
       Gesture.Pan()
         .withTestId(slideAreaTestId)
-        // The slider decides itself when a move is a drag, as it did with the responder system:
-        // vertical moves stay with the slides' text.
+        // The slider decides itself when a move is a drag (isHorizontalDrag). Vertical moves stay
+        // with the slides' text: once its scroll view takes the touch, Android's gesture handler
+        // cancels every gesture (RNGestureHandlerRootHelper.kt:104-111 of
+        // react-native-gesture-handler@2.31.1).
         .manualActivation(true)
         .onTouchesDown((event) => {
           const touch = event.allTouches[0];
