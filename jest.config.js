@@ -1,7 +1,9 @@
-const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
+const { setupFiles, transformIgnorePatterns } = require('jest-expo/android/jest-preset');
 
 module.exports = {
   preset: 'jest-expo/android',
+  // The gesture handler's own fakes of its native module and buttons.
+  setupFiles: [...setupFiles, 'react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/tests/lint'],

@@ -3,6 +3,18 @@
 // (loaded lazily, inside beforeEach) use its act.
 import '@testing-library/react-native';
 
+// Worklets has no native part here; its fake runs them on the JS thread, and Reanimated then
+// runs its animations on the test's (fake) frame clock. Both load only where a test needs them.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// A gesture that decides itself when to start asks for it through setGestureState, which Jest
+// lacks (react-native-reanimated@4.3.1 src/platformFunctions/setGestureState.ts:20-22); the
+// recorded calls tell the drag helper what the device's gesture handler would do next.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  setGestureState: jest.fn(),
+}));
+
 jest.mock('@/app/settings', () => jest.requireActual('@/testing/settings'));
 jest.mock('@/platform/appExit', () => jest.requireActual('@/platform/testDoubles/appExit'));
 jest.mock('@/platform/mapView', () => jest.requireActual('@/platform/testDoubles/mapView'));

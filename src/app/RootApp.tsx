@@ -1,5 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,20 +29,25 @@ const navigationTheme = {
  */
 export function RootApp() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <KeyboardAvoidanceProvider>
-        <PaperProvider theme={StandardTheme}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-            <StatusBar style="dark" />
-            <AppRoot
-              title="KAVU Lumora by Orbelin"
-              theme={StandardTheme}
-              debugBanner
-              firstScreen={OnboardingScreen}
-            />
-          </NavigationContainer>
-        </PaperProvider>
-      </KeyboardAvoidanceProvider>
-    </SafeAreaProvider>
+    // Gestures under this root are recognised by the gesture handler, which needs it on Android.
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardAvoidanceProvider>
+          <PaperProvider theme={StandardTheme}>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+              <StatusBar style="dark" />
+              <AppRoot
+                title="KAVU Lumora by Orbelin"
+                theme={StandardTheme}
+                debugBanner
+                firstScreen={OnboardingScreen}
+              />
+            </NavigationContainer>
+          </PaperProvider>
+        </KeyboardAvoidanceProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

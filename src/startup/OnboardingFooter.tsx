@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { GoToLumoraButton } from './GoToLumoraButton';
 import { OnboardingPageIndicator } from './onboardingPageIndicator';
@@ -6,7 +7,8 @@ import type { MarkPaint } from './onboardingSliderTypes';
 import { SkipButton } from './SkipButton';
 
 type OnboardingFooterProps = {
-  progress: number;
+  /** Read by the indicator on the UI thread: a change of it does not render the footer. */
+  progress: SharedValue<number>;
   count: number;
   /** Shows "Go to Lumora >>" instead of "SKIP >>>". */
   lastSlideReached: boolean;

@@ -41,7 +41,7 @@ const inactiveMarkPaint: MarkPaint = {
 export function OnboardingFrame() {
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
   const stack = useEnclosingStack();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
 
   // Only stores the index: the slider's own settle update renders with it, in the same batch.
   const onPageChange: PageChangeHandler = useCallback((_progress, _count, index) => {
@@ -71,8 +71,14 @@ export function OnboardingFrame() {
   );
 
   return (
-    // The whole screen is its main content: one landmark holding the slides and the footer.
-    <View style={[styles.frame, { paddingTop: top }]} role="main">
+    // The whole screen is its main content: one landmark holding the slides and the footer. The
+    // app draws behind the system bars (edge to edge), so the frame keeps clear of both: below the
+    // footer's own insets, white, as tall as the navigation bar.
+    <View
+      style={[styles.frame, { paddingTop: top, paddingBottom: bottom }]}
+      role="main"
+      testID="onboarding-frame"
+    >
       <OnboardingSlider
         slides={sliderSlides}
         startIndex={0}

@@ -127,6 +127,16 @@ describe('onboarding', () => {
     });
   });
 
+  it('keeps the footer clear of the system bars drawn over the app, on white', () => {
+    renderInRoot(OnboardingScreen, undefined, { top: 24, bottom: 48 });
+    // The footer is the frame's last content: the inset below it is the navigation bar's.
+    expect(screen.getByTestId('onboarding-frame')).toHaveStyle({
+      paddingTop: 24,
+      paddingBottom: 48,
+      backgroundColor: '#FFFFFF',
+    });
+  });
+
   it('leaves for a start page that replaces everything on the stack', () => {
     renderInRoot(OnboardingScreen);
     fireEvent.press(skipButton()!);

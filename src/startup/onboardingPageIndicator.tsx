@@ -1,11 +1,12 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { MarkPaint } from './onboardingSliderTypes';
 import { activeMarkCentre, indicatorMarkCentres, indicatorWidth } from './onboardingSliderMaths';
 
 type OnboardingPageIndicatorProps = {
-  /** The slider's progress; the active mark glides with it. */
-  progress: number;
+  /** The slider's progress; the active mark glides with it on the UI thread. */
+  progress: SharedValue<number>;
   count: number;
   activeMarkPaint: MarkPaint;
   inactiveMarkPaint: MarkPaint;
@@ -30,19 +31,22 @@ export function OnboardingPageIndicator({
 }: OnboardingPageIndicatorProps) {
   const width = indicatorWidth(count, radius, spacing);
   const canvas = { left: -width / 2, top: -radius, width, height: 2 * radius };
+  // Moved, not laid out again: the mark stays at the canvas's left edge and is shifted there.
+  const glide = useAnimatedStyle(
+    () => ({
+      transform: [
+        { translateX: activeMarkCentre(progress.value, count, radius, spacing) - radius },
+      ],
+    }),
+    [count, radius, spacing],
+  );
   return (
     <View style={styles.anchor} aria-hidden>
       <View style={[styles.canvas, canvas]}>
         {indicatorMarkCentres(count, radius, spacing).map((centre, i) => (
           <View key={i} style={markStyle(inactiveMarkPaint, centre, radius)} />
         ))}
-        <View
-          style={markStyle(
-            activeMarkPaint,
-            activeMarkCentre(progress, count, radius, spacing),
-            radius,
-          )}
-        />
+        <Animated.View style={[markStyle(activeMarkPaint, radius, radius), glide]} />
       </View>
     </View>
   );

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
 import { drag, layOut, putFingerOn } from '@/testing/drag';
 
@@ -11,10 +13,37 @@ const slides: readonly SliderSlide[] = ['Alpha', 'Beta', 'Gamma', 'Delta'].map((
   content: <Text>{title} page</Text>,
 }));
 
+/**
+ * The footer's text follows the shared progress as a footer's drawing does. Jest runs worklets
+ * on the JS thread, so the reaction may record each value and set state directly.
+ */
+function ProgressText(props: {
+  progress: SharedValue<number>;
+  count: number;
+  currentIndex: number;
+  seen: number[];
+}) {
+  const { progress, count, currentIndex, seen } = props;
+  // Set by the reaction's first run, once Reanimated has started it.
+  const [value, setValue] = useState<number | null>(null);
+  useAnimatedReaction(
+    () => progress.value,
+    (now) => {
+      seen.push(now);
+      setValue(now);
+    },
+  );
+  if (value === null) return null;
+  return <Text>{`at ${value.toFixed(4)} of ${count}, index ${currentIndex}`}</Text>;
+}
+
 /** Four slides 400 wide: a full slide is a drag of 400 and moves the progress by 0.25. */
 function renderSlider(startIndex = 0) {
   const onPageChange = jest.fn<ReturnType<PageChangeHandler>, Parameters<PageChangeHandler>>();
+  /** Every progress the footer drew. */
   const footerCalls: number[] = [];
+  /** The current index of each call of the footer builder, a React render of the footer each. */
+  const footerBuilds: number[] = [];
   let setIndex: SetPageIndex = () => {};
   render(
     <OnboardingSlider
@@ -23,15 +52,30 @@ function renderSlider(startIndex = 0) {
       animationDuration={300}
       onPageChange={onPageChange}
       footer={(progress, count, currentIndex, set) => {
-        footerCalls.push(progress);
+        footerBuilds.push(currentIndex);
         setIndex = set;
-        return <Text>{`at ${progress.toFixed(4)} of ${count}, index ${currentIndex}`}</Text>;
+        return (
+          <ProgressText
+            progress={progress}
+            count={count}
+            currentIndex={currentIndex}
+            seen={footerCalls}
+          />
+        );
       }}
     />,
   );
   const region = screen.getByTestId('slide-area');
   layOut(region, 400, 600);
-  return { region, onPageChange, footerCalls, setIndex: (i: number) => setIndex(i) };
+  // Reanimated starts what follows the progress (the row, the footer's text) on the next frame.
+  act(() => jest.advanceTimersByTime(16));
+  return {
+    region,
+    onPageChange,
+    footerCalls,
+    footerBuilds,
+    setIndex: (i: number) => setIndex(i),
+  };
 }
 
 const footer = () => screen.getByText(/^at /).props.children as string;
@@ -64,15 +108,25 @@ describe('dragging', () => {
     expect(slider()).toHaveAccessibilityValue({ now: 2, text: 'Slide 2 of 4: Beta' });
   });
 
-  it('rebuilds the footer on every drag step and animation frame', () => {
-    const { region, footerCalls } = renderSlider();
+  it('redraws the footer on every drag step and animation frame, building it only for a new index', () => {
+    const { region, footerCalls, footerBuilds } = renderSlider();
     const before = footerCalls.length;
-    drag(region, 300, 30);
+    const builtBefore = footerBuilds.length;
+    const finger = drag(region, 300, 30, false);
+    // No React render of the footer for a drag frame: it draws from the shared progress.
+    expect(footerBuilds).toHaveLength(builtBefore);
+    finger.lift();
     const afterDrag = footerCalls.length;
     expect(afterDrag - before).toBeGreaterThanOrEqual(4);
+    // Built once more, for the slide reached.
+    expect(footerBuilds.slice(builtBefore)).toEqual([1]);
     for (let t = 0; t < 300; t += 16) act(() => jest.advanceTimersByTime(16));
     expect(footerCalls.length - afterDrag).toBeGreaterThanOrEqual(15);
     expect(footerCalls.at(-1)).toBe(0.25);
+    // The settle moves monotonically towards the slide.
+    const settling = footerCalls.slice(afterDrag - 1);
+    expect(settling).toEqual([...settling].sort((a, b) => a - b));
+    expect(footerBuilds.slice(builtBefore)).toEqual([1]);
   });
 
   it('returns to the same slide after a drag of less than half a slide', () => {

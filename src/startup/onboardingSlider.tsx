@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import {
   AccessibilityInfo,
-  PanResponder,
   Platform,
   StyleSheet,
   useWindowDimensions,
@@ -9,15 +8,34 @@ import {
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  ReduceMotion,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type {
   FooterBuilder,
   PageChangeHandler,
   SetPageIndex,
   SliderSlide,
+  SlideDirection,
 } from './onboardingSliderTypes';
-import { isHorizontalDrag, settleIndex } from './onboardingSliderMaths';
-import { SliderMotion } from './onboardingSliderMotion';
+import { pageIndexError } from './onboardingSliderTypes';
+import {
+  directionOf,
+  easeOut,
+  isHorizontalDrag,
+  isPageIndex,
+  progressAfterDrag,
+  progressOfIndex,
+  settleIndex,
+} from './onboardingSliderMaths';
 import { OnboardingSliderPage } from './onboardingSliderPage';
 import { useReduceMotion } from './useReduceMotion';
 
@@ -28,9 +46,12 @@ type OnboardingSliderProps = {
   startIndex: number;
   /** Length of the settle animation after a drag, in ms; none when the system reduces motion. */
   animationDuration: number;
-  /** Called when a drag ends, with the slide it settles on; not on set index. */
+  /**
+   * Called when a drag ends, with the slide it settles on; not on set index. Keep it stable: the
+   * drag gesture is made anew when it changes.
+   */
   onPageChange: PageChangeHandler;
-  /** Drawn across the full width below the slides, rebuilt on every movement. */
+  /** Drawn across the full width below the slides; see FooterBuilder for when it is rebuilt. */
   footer: FooterBuilder;
 };
 
@@ -47,11 +68,19 @@ const stepActions = [
   { name: 'decrement', label: 'Previous slide' },
 ] as const;
 
+/** The test ID of the slide area and of its drag gesture. */
+export const slideAreaTestId = 'slide-area';
+
 /**
  * A row of full-width slides dragged sideways with a finger or the mouse, settling on the
- * nearest slide when released, with a footer below that is rebuilt on every movement. Without
- * touch it is a slider: screen readers' increment and decrement, or the Left and Right arrow keys
- * while it has focus, move one slide through the same settling as a drag.
+ * nearest slide when released, with a footer below. Without touch it is a slider: screen
+ * readers' increment and decrement, or the Left and Right arrow keys while it has focus, move one
+ * slide through the same settling as a drag.
+ *
+ * The progress is a shared value: the drag and the settle move it on the UI thread, and the row
+ * and whatever the footer draws from it follow there, so a drag frame costs React nothing. React
+ * hears of the slide shown (which pages carry content, what screen readers read) when it changes
+ * and of the slide reached when a drag ends.
  */
 export function OnboardingSlider({
   slides,
@@ -67,56 +96,165 @@ export function OnboardingSlider({
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? windowWidth;
 
-  const [position, setPosition] = useState<SliderMotion['current'] | null>(null);
-  const [motion] = useState(
-    () =>
-      new SliderMotion(
-        { width, count, animationDuration: duration, onPageChange, onPositionChange: setPosition },
-        startIndex,
-      ),
-  );
-  useLayoutEffect(() => {
-    motion.configure({
-      width,
-      count,
-      animationDuration: duration,
-      onPageChange,
-      onPositionChange: setPosition,
-    });
-  }, [motion, width, count, duration, onPageChange]);
-  useEffect(() => () => motion.stop(), [motion]);
+  /** The slide last settled on or set, as React knows it. */
+  const [currentIndex, setCurrentIndex] = useState(() => {
+    checkIndex(startIndex, count);
+    return startIndex;
+  });
+  const [shown, setShown] = useState(startIndex);
+  const progress = useSharedValue(progressOfIndex(startIndex, count));
+  const direction = useSharedValue<SlideDirection>('none');
+  /** The slide last settled on or set, as the UI thread knows it. */
+  const settledIndex = useSharedValue(startIndex);
+  const dragStart = useSharedValue({ progress: 0, index: 0, translation: 0 });
+  const touchStart = useSharedValue({ x: 0, y: 0 });
 
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          isHorizontalDrag(gesture.dx, gesture.dy),
-        onPanResponderGrant: () => motion.grab(),
-        onPanResponderMove: (_event, gesture) => motion.drag(gesture.dx),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_event, gesture) => motion.release(gesture.dx),
-        // A drag taken away by the system still settles on a slide.
-        onPanResponderTerminate: (_event, gesture) => motion.release(gesture.dx),
-      }),
-    [motion],
+  // What the gesture and the settle read on the UI thread, so that the gesture is made once: the
+  // gesture handler swaps a new gesture's callbacks in only in a later microtask
+  // (react-native-gesture-handler@2.31.1 src/handlers/gestures/GestureDetector/
+  // updateHandlers.ts:38-66), and a drag under way would meet the old ones.
+  const geometry = useSharedValue({ width, count, duration });
+  useLayoutEffect(() => {
+    geometry.set({ width, count, duration });
+  }, [geometry, width, count, duration]);
+
+  const report = useCallback(
+    (released: number, index: number, slideDirection: SlideDirection) => {
+      setCurrentIndex(index);
+      onPageChange(released, count, index, slideDirection);
+    },
+    [onPageChange, count],
   );
-  const setIndex: SetPageIndex = useCallback((index) => motion.setIndex(index), [motion]);
+
+  /** Animates the progress to the slide's place; at once when there is no animation. */
+  const settle = useCallback(
+    (target: number) => {
+      'worklet';
+      const from = progress.get();
+      if (from === target) return;
+      direction.set(directionOf(from, target));
+      const settleFor = geometry.get().duration;
+      // The system's reduced motion is already in the duration (useReduceMotion follows its
+      // changes); Reanimated is told not to decide it a second time.
+      progress.set(
+        settleFor > 0
+          ? withTiming(target, {
+              duration: settleFor,
+              easing: easeOut,
+              reduceMotion: ReduceMotion.Never,
+            })
+          : target,
+      );
+    },
+    [progress, direction, geometry],
+  );
+
+  const pan = useMemo(() => {
+    const moveTo = (next: number) => {
+      'worklet';
+      const previous = progress.get();
+      if (previous === next) return;
+      direction.set(directionOf(previous, next));
+      progress.set(next);
+    };
+    const dragged = (translation: number) => {
+      'worklet';
+      const start = dragStart.get();
+      const { width: across, count: slideCount } = geometry.get();
+      return progressAfterDrag(start.progress, translation - start.translation, across, slideCount);
+    };
+    return (
+      Gesture.Pan()
+        .withTestId(slideAreaTestId)
+        // The slider decides itself when a move is a drag (isHorizontalDrag). Vertical moves stay
+        // with the slides' text: once its scroll view takes the touch, Android's gesture handler
+        // cancels every gesture (RNGestureHandlerRootHelper.kt:104-111 of
+        // react-native-gesture-handler@2.31.1).
+        .manualActivation(true)
+        .onTouchesDown((event) => {
+          const touch = event.allTouches[0];
+          if (touch) touchStart.set({ x: touch.absoluteX, y: touch.absoluteY });
+        })
+        .onTouchesMove((event, manager) => {
+          const touch = event.allTouches[0];
+          const start = touchStart.get();
+          if (touch && isHorizontalDrag(touch.absoluteX - start.x, touch.absoluteY - start.y)) {
+            manager.activate();
+          }
+        })
+        .onStart((event) => {
+          cancelAnimation(progress);
+          // The drag counts from where the slider took it over. Android's pan starts its
+          // translation there already (PanGestureHandler.kt:230-235, 252-253 of
+          // react-native-gesture-handler@2.31.1); taking it off here makes every platform agree.
+          dragStart.set({
+            progress: progress.get(),
+            index: settledIndex.get(),
+            translation: event.translationX,
+          });
+        })
+        .onUpdate((event) => moveTo(dragged(event.translationX)))
+        // Also when the system takes the drag away (success false): it still settles on a slide.
+        .onEnd((event) => {
+          const slideCount = geometry.get().count;
+          const released = dragged(event.translationX);
+          const index = settleIndex(released, slideCount);
+          moveTo(released);
+          settledIndex.set(index);
+          scheduleOnRN(report, released, index, directionOf(dragStart.get().index, index));
+          settle(progressOfIndex(index, slideCount));
+        })
+    );
+  }, [progress, direction, dragStart, touchStart, settledIndex, geometry, report, settle]);
+
+  // Which slide is shown changes a few times in a drag; React re-renders the pages only then.
+  useAnimatedReaction(
+    () => settleIndex(progress.get(), count),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setShown, now);
+    },
+    [count],
+  );
+
+  const setIndex: SetPageIndex = useCallback(
+    (index) => {
+      checkIndex(index, count);
+      const target = progressOfIndex(index, count);
+      cancelAnimation(progress);
+      direction.set(directionOf(progress.get(), target));
+      progress.set(target);
+      settledIndex.set(index);
+      setCurrentIndex(index);
+      setShown(index);
+    },
+    [count, progress, direction, settledIndex],
+  );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setMeasuredWidth(event.nativeEvent.layout.width);
   }, []);
 
+  /**
+   * Moves one slide forward (1) or back (-1) the way a drag released on the neighbour would:
+   * reports the slide, then settles on it. At either end nothing moves and nothing is reported.
+   */
   const step = useCallback(
     (by: 1 | -1) => {
-      const index = motion.step(by);
-      const slide = index === null ? undefined : slides[index];
+      const index = currentIndex + by;
+      const slide = slides[index];
+      if (!slide || !isPageIndex(index, count)) return;
+      const from = progress.get();
+      settledIndex.set(index);
+      report(from, index, directionOf(currentIndex, index));
+      // A new animation takes over from one still running.
+      settle(progressOfIndex(index, count));
       // TalkBack re-reads an adjustable view after increment or decrement only when its value has
       // no text (ReactAccessibilityDelegate.kt:248-258 sends TYPE_VIEW_SELECTED then); ours has,
       // so the new slide is announced here. The web reads the changed aria-valuetext itself.
-      if (slide && index !== null && Platform.OS === 'android') {
+      if (Platform.OS === 'android') {
         AccessibilityInfo.announceForAccessibility(slideAnnouncement(index, count, slide.title));
       }
     },
-    [motion, slides, count],
+    [currentIndex, slides, count, progress, settledIndex, report, settle],
   );
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -136,8 +274,6 @@ export function OnboardingSlider({
   );
   const [focused, setFocused] = useState(false);
 
-  const { progress, currentIndex, direction } = position ?? motion.current;
-  const shown = settleIndex(progress, count);
   // Only the slide shown and its neighbours, the ones a drag can bring into view, carry their
   // content; the others keep their place in the row as empty pages, so their images are not
   // loaded and decoded before they are needed.
@@ -150,44 +286,57 @@ export function OnboardingSlider({
       )),
     [slides, width, shown],
   );
-  const rowStyle = { width: width * count, transform: [{ translateX: -progress * count * width }] };
+  const rowStyle = useAnimatedStyle(
+    () => ({ transform: [{ translateX: -progress.get() * count * width }] }),
+    [count, width],
+  );
   const shownTitle = slides[shown]?.title ?? '';
+  // The same element while the index and the builder stay, so React skips the footer when the
+  // slider re-renders for the pages.
+  const footerElement = useMemo(
+    () => footer(progress, count, currentIndex, setIndex, direction),
+    [footer, progress, count, currentIndex, setIndex, direction],
+  );
 
   return (
     <View style={styles.slider}>
-      <View
-        style={styles.slideArea}
-        onLayout={onLayout}
-        testID="slide-area"
-        {...panResponder.panHandlers}
-      >
-        {/*
-          The slider as screen readers and the keyboard meet it: a control of its own under the
-          slides rather than around them, so that the slides' text stays readable apart from it
-          (a slider's content is presentational). It takes no touches: drags go to the area.
-        */}
-        <View
-          style={styles.control}
-          accessible
-          role="slider"
-          aria-label="Slides"
-          aria-valuemin={1}
-          aria-valuemax={count}
-          aria-valuenow={shown + 1}
-          aria-valuetext={slideAnnouncement(shown, count, shownTitle)}
-          accessibilityActions={stepActions}
-          onAccessibilityAction={onAccessibilityAction}
-          tabIndex={0}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          {...({ onKeyDown } as object)}
-        />
-        <View style={[styles.row, rowStyle]}>{pages}</View>
-        {focused ? <View style={styles.focusRing} aria-hidden /> : null}
-      </View>
-      {footer(progress, count, currentIndex, setIndex, direction)}
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <View style={styles.slideArea} onLayout={onLayout} testID={slideAreaTestId}>
+          {/*
+            The slider as screen readers and the keyboard meet it: a control of its own under
+            the slides rather than around them, so that the slides' text stays readable apart
+            from it (a slider's content is presentational). It takes no touches: drags go to
+            the area.
+          */}
+          <View
+            style={styles.control}
+            accessible
+            role="slider"
+            aria-label="Slides"
+            aria-valuemin={1}
+            aria-valuemax={count}
+            aria-valuenow={shown + 1}
+            aria-valuetext={slideAnnouncement(shown, count, shownTitle)}
+            accessibilityActions={stepActions}
+            onAccessibilityAction={onAccessibilityAction}
+            tabIndex={0}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            {...({ onKeyDown } as object)}
+          />
+          <Animated.View style={[styles.row, { width: width * count }, rowStyle]}>
+            {pages}
+          </Animated.View>
+          {focused ? <View style={styles.focusRing} aria-hidden /> : null}
+        </View>
+      </GestureDetector>
+      {footerElement}
     </View>
   );
+}
+
+function checkIndex(index: number, count: number): void {
+  if (!isPageIndex(index, count)) throw new Error(pageIndexError);
 }
 
 // Arrow keys on the web; Android's D-pad keys reach the view as focus moves, not as these.

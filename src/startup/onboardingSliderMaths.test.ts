@@ -2,13 +2,13 @@ import {
   activeMarkCentre,
   clampProgress,
   directionOf,
+  easeOut,
   indicatorMarkCentres,
   indicatorWidth,
   isHorizontalDrag,
   isPageIndex,
   progressAfterDrag,
   roundHalfAwayFromZero,
-  settleFrameProgress,
   settleIndex,
 } from './onboardingSliderMaths';
 
@@ -67,23 +67,19 @@ describe('settling', () => {
     expect(settleIndex(progress, 5)).toBe(index);
   });
 
+  // The settle runs this curve over its 300 ms: the share of the way covered at each point in time.
   it.each([
-    [0, 0.2],
-    [150, 0.2 + 0.6 * (1 - 0.5 ** 3)],
-    [300, 0.8],
-    [450, 0.8],
-    [-5, 0.2],
-  ])('%p ms into a 300 ms settle from 0.2 to 0.8 the progress is %p', (elapsed, expected) => {
-    expect(settleFrameProgress(0.2, 0.8, elapsed, 300)).toBeCloseTo(expected, 10);
+    [0, 0],
+    [0.5, 1 - 0.5 ** 3],
+    [1, 1],
+  ])('%p of the way through the settle, %p of the distance is covered', (t, expected) => {
+    expect(easeOut(t)).toBeCloseTo(expected, 10);
   });
 
   it('moves monotonically towards its target', () => {
-    const frames = [0, 16, 50, 100, 200, 299, 300].map((t) =>
-      settleFrameProgress(0.6, 0.2, t, 300),
-    );
-    const sorted = [...frames].sort((a, b) => b - a);
-    expect(frames).toEqual(sorted);
-    expect(frames.at(-1)).toBe(0.2);
+    const frames = [0, 16, 50, 100, 200, 299, 300].map((ms) => easeOut(ms / 300));
+    expect(frames).toEqual([...frames].sort((a, b) => a - b));
+    expect(frames.at(-1)).toBe(1);
   });
 
   it.each([

@@ -1,14 +1,17 @@
 // The slider's geometry as plain numbers. Progress p runs from 0 (first slide) to (n - 1) / n
-// (last slide); slide i fills the view when p * n === i.
+// (last slide); slide i fills the view when p * n === i. Functions the drag, the settle or the
+// indicator use are worklets: they run on the UI thread as well as in React.
 
 export type SlideDirection = 'forward' | 'backward' | 'none';
 
 /** Largest progress of a slider with `count` slides: the last slide shown. */
 export function maxProgress(count: number): number {
+  'worklet';
   return count > 0 ? (count - 1) / count : 0;
 }
 
 export function clampProgress(progress: number, count: number): number {
+  'worklet';
   return Math.min(Math.max(progress, 0), maxProgress(count));
 }
 
@@ -22,47 +25,42 @@ export function progressAfterDrag(
   width: number,
   count: number,
 ): number {
+  'worklet';
   if (width <= 0 || count <= 0) return clampProgress(startProgress, count);
   return clampProgress(startProgress - dragDistance / width / count, count);
 }
 
 /** Rounds to the nearest integer with halves away from zero (Math.round sends -0.5 to 0). */
 export function roundHalfAwayFromZero(value: number): number {
+  'worklet';
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** The slide a released drag settles on: the nearest one, halves going to the further slide. */
 export function settleIndex(progress: number, count: number): number {
+  'worklet';
   const index = roundHalfAwayFromZero(progress * count);
   return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 }
 
 export function progressOfIndex(index: number, count: number): number {
+  'worklet';
   return count > 0 ? index / count : 0;
 }
 
 export function isPageIndex(index: number, count: number): boolean {
+  'worklet';
   return Number.isInteger(index) && index >= 0 && index < count;
 }
 
 /** Ease-out cubic: quick start, gentle landing. */
 export function easeOut(t: number): number {
+  'worklet';
   return 1 - (1 - t) ** 3;
 }
 
-/** Progress of the settle animation `elapsed` ms after it started. */
-export function settleFrameProgress(
-  from: number,
-  to: number,
-  elapsed: number,
-  duration: number,
-): number {
-  if (duration <= 0 || elapsed >= duration) return to;
-  const t = Math.max(elapsed, 0) / duration;
-  return from + (to - from) * easeOut(t);
-}
-
 export function directionOf(from: number, to: number): SlideDirection {
+  'worklet';
   if (to > from) return 'forward';
   if (to < from) return 'backward';
   return 'none';
@@ -70,6 +68,7 @@ export function directionOf(from: number, to: number): SlideDirection {
 
 /** Horizontal distance between the centres of neighbouring indicator marks. */
 function markStep(radius: number, spacing: number): number {
+  'worklet';
   return 2 * radius + spacing;
 }
 
@@ -90,6 +89,7 @@ export function activeMarkCentre(
   radius: number,
   spacing: number,
 ): number {
+  'worklet';
   return radius + clampProgress(progress, count) * count * markStep(radius, spacing);
 }
 
@@ -98,5 +98,6 @@ const dragSlop = 8;
 
 /** Whether a finger move is a horizontal drag the slider should take over. */
 export function isHorizontalDrag(dx: number, dy: number): boolean {
+  'worklet';
   return Math.abs(dx) > dragSlop && Math.abs(dx) > Math.abs(dy);
 }

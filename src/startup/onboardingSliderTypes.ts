@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
 
 import type { SlideDirection } from './onboardingSliderMaths';
 
@@ -30,13 +31,17 @@ export type PageChangeHandler = (
   direction: SlideDirection,
 ) => void;
 
-/** Builds the footer; called again whenever the progress changes. */
+/**
+ * Builds the footer. It is called again when the current index or the builder changes; the
+ * progress and the direction of its last change are shared values, which what the footer draws
+ * follows on the UI thread at every drag step and animation frame without a React render.
+ */
 export type FooterBuilder = (
-  progress: number,
+  progress: SharedValue<number>,
   count: number,
   currentIndex: number,
   setIndex: SetPageIndex,
-  direction: SlideDirection,
+  direction: SharedValue<SlideDirection>,
 ) => ReactNode;
 
 export const pageIndexError = 'Enter a proper page index';

@@ -1,99 +1,92 @@
 import { act, type screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { setGestureState } from 'react-native-reanimated';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-type TouchTrack = {
-  touchActive: boolean;
-  startPageX: number;
-  startPageY: number;
-  startTimeStamp: number;
-  currentPageX: number;
-  currentPageY: number;
-  currentTimeStamp: number;
-  previousPageX: number;
-  previousPageY: number;
-  previousTimeStamp: number;
-};
-
-type ResponderHandler = (event: unknown) => unknown;
+// The gesture handler's touch event types (react-native-gesture-handler@2.31.1
+// src/TouchEventType.ts).
+const touchesDown = 1;
+const touchesMove = 2;
+const touchesUp = 3;
 
 /**
- * One finger on a view that handles touches through the responder system (a PanResponder, say),
- * fed the events the system would send. The handlers are called directly: the testing library
- * only fires responder events at views that claim touches on start, which a drag handler
- * deliberately does not.
+ * One finger on a view whose drag gesture (a manually activated pan carrying the view's test ID)
+ * decides itself when a move is a drag. The events are the ones the gesture handler sends, on
+ * the channel its own `fireGestureHandler` uses in Jest (src/jestUtils/jestUtils.ts:415-419):
+ * touches first, then the state changes the pan goes through on Android (PanGestureHandler.kt:
+ * a touch begins it, `activate()` makes it active, lifting the finger ends an active pan and
+ * fails any other, lines 198-203). The gesture's callbacks hand work to React in microtasks,
+ * which the fake timers run after every event.
  */
 export function putFingerOn(element: ReactTestInstance, pageX: number, pageY = 400) {
-  let timestamp = 1000;
-  const track: TouchTrack = {
-    touchActive: true,
-    startPageX: pageX,
-    startPageY: pageY,
-    startTimeStamp: timestamp,
-    currentPageX: pageX,
-    currentPageY: pageY,
-    currentTimeStamp: timestamp,
-    previousPageX: pageX,
-    previousPageY: pageY,
-    previousTimeStamp: timestamp,
-  };
+  const testID = element.props.testID as string | undefined;
+  if (!testID) throw new Error('The view has no test ID to find its gesture by.');
+  const { handlerTag } = getByGestureTestId(testID);
+  const start = { x: pageX, y: pageY };
+  const finger = { x: pageX, y: pageY };
+  let state: State = State.UNDETERMINED;
 
-  const event = () => ({
-    nativeEvent: {
-      pageX: track.currentPageX,
-      pageY: track.currentPageY,
-      timestamp,
-      touches: track.touchActive ? [{ pageX: track.currentPageX, pageY: track.currentPageY }] : [],
-      changedTouches: [{ pageX: track.currentPageX, pageY: track.currentPageY }],
-    },
-    touchHistory: {
-      numberActiveTouches: track.touchActive ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: timestamp,
-      touchBank: [{ ...track }],
-    },
+  const position = () => ({
+    x: finger.x,
+    y: finger.y,
+    absoluteX: finger.x,
+    absoluteY: finger.y,
+    translationX: finger.x - start.x,
+    translationY: finger.y - start.y,
+    velocityX: 0,
+    velocityY: 0,
+    numberOfPointers: 1,
   });
-
-  const send = (name: string): unknown => {
-    const handler = element.props[name] as ResponderHandler | undefined;
-    if (!handler) throw new Error(`The view has no ${name} handler.`);
-    let answer: unknown;
+  const send = (name: string, event: object) => {
     act(() => {
-      answer = handler(event());
-    });
-    return answer;
-  };
-
-  const moveTo = (x: number, y = track.currentPageY) => {
-    timestamp += 16;
-    Object.assign(track, {
-      previousPageX: track.currentPageX,
-      previousPageY: track.currentPageY,
-      previousTimeStamp: track.currentTimeStamp,
-      currentPageX: x,
-      currentPageY: y,
-      currentTimeStamp: timestamp,
+      DeviceEventEmitter.emit(name, { handlerTag, ...event });
+      jest.advanceTimersByTime(0);
     });
   };
+  const touch = (eventType: number) => {
+    const pointer = { id: 0, x: finger.x, y: finger.y, absoluteX: finger.x, absoluteY: finger.y };
+    send('onGestureHandlerEvent', {
+      state,
+      eventType,
+      numberOfTouches: eventType === touchesUp ? 0 : 1,
+      allTouches: eventType === touchesUp ? [] : [pointer],
+      changedTouches: [pointer],
+    });
+  };
+  const changeTo = (next: State) => {
+    send('onGestureHandlerStateChange', { ...position(), state: next, oldState: state });
+    state = next;
+  };
+  /** The state the gesture last asked for. */
+  const asked = () =>
+    jest
+      .mocked(setGestureState)
+      .mock.calls.filter(([tag]) => tag === handlerTag)
+      .at(-1)?.[1];
 
-  send('onStartShouldSetResponderCapture');
+  jest.mocked(setGestureState).mockClear();
+  touch(touchesDown);
+  changeTo(State.BEGAN);
   return {
-    /** Moves the finger; answers whether the view took the touch over (it then gets the moves). */
-    moveTo(x: number, y?: number): boolean {
-      moveTo(x, y);
-      if (send('onMoveShouldSetResponderCapture') !== true) return false;
-      send('onResponderGrant');
-      return true;
+    /** Moves the finger; answers whether the gesture took the touch over (it then gets the moves). */
+    moveTo(x: number, y = finger.y): boolean {
+      Object.assign(finger, { x, y });
+      touch(touchesMove);
+      if (state === State.BEGAN && asked() === State.ACTIVE) changeTo(State.ACTIVE);
+      return state === State.ACTIVE;
     },
-    /** A further move once the view holds the touch. */
-    dragTo(x: number, y?: number): void {
-      moveTo(x, y);
-      send('onResponderMove');
+    /** A further move once the gesture holds the touch. */
+    dragTo(x: number, y = finger.y): void {
+      Object.assign(finger, { x, y });
+      touch(touchesMove);
+      send('onGestureHandlerEvent', { ...position(), state });
     },
     lift(): void {
-      timestamp += 16;
-      track.touchActive = false;
-      send('onResponderRelease');
+      touch(touchesUp);
+      changeTo(state === State.ACTIVE ? State.END : State.FAILED);
     },
   };
 }
@@ -109,9 +102,9 @@ export function drag(element: ReactTestInstance, fromX: number, toX: number, lif
   return finger;
 }
 
-/** Reports a size to a drag handler's view, which the testing library's layout event skips too. */
+/** Reports a size to a view, which the testing library's layout event skips. */
 export function layOut(element: ReactTestInstance, width: number, height: number): void {
-  const handler = element.props.onLayout as ResponderHandler | undefined;
+  const handler = element.props.onLayout as ((event: unknown) => void) | undefined;
   if (!handler) throw new Error('The view has no onLayout handler.');
   act(() => {
     handler({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,22 +21,33 @@ export const testPhone = {
 /** The navigation tree of the screen rendered last, nested stacks included (getRootState). */
 export const testNavigation = createNavigationContainerRef<AppRoutes>();
 
-function Providers({ children }: { children: ReactElement }) {
+type Insets = typeof testPhone.insets;
+
+function Providers({ children, insets }: { children: ReactElement; insets: Insets }) {
   return (
-    <SafeAreaProvider initialMetrics={testPhone}>
-      <KeyboardAvoidanceProvider>
-        <PaperProvider theme={StandardTheme}>
-          <NavigationContainer ref={testNavigation}>{children}</NavigationContainer>
-        </PaperProvider>
-      </KeyboardAvoidanceProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={{ ...testPhone, insets }}>
+        <KeyboardAvoidanceProvider>
+          <PaperProvider theme={StandardTheme}>
+            <NavigationContainer ref={testNavigation}>{children}</NavigationContainer>
+          </PaperProvider>
+        </KeyboardAvoidanceProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-/** Shows a screen as the first screen of an application root, as the app does. */
-export function renderInRoot(firstScreen: ComponentType, firstParams?: WebPageInstance) {
+/**
+ * Shows a screen as the first screen of an application root, as the app does; `insets` are the
+ * system bars' (none unless given).
+ */
+export function renderInRoot(
+  firstScreen: ComponentType,
+  firstParams?: WebPageInstance,
+  insets: Partial<Insets> = {},
+) {
   return render(
-    <Providers>
+    <Providers insets={{ ...testPhone.insets, ...insets }}>
       <AppRoot title="" debugBanner={false} firstScreen={firstScreen} firstParams={firstParams} />
     </Providers>,
   );

@@ -170,6 +170,14 @@ describe('the generated Android project', () => {
     assert.doesNotMatch(keyedOutput, /expo-system-ui/);
   });
 
+  test('builds for the new architecture, without which Reanimated stops the build', () => {
+    // react-native-reanimated@4.3.1 android/build.gradle:15-26 reads this property and fails
+    // the build without it (lines 257-262); react-native-worklets@0.8.3 likewise (build.gradle:
+    // 15-26, 336-339).
+    const properties = readFileSync(path.join(keyed.dir, 'android/gradle.properties'), 'utf8');
+    assert.match(properties, /^newArchEnabled=true$/m);
+  });
+
   test("launches on the app's splash image on white, in light mode", async () => {
     const [activity] = childrenNamed(mainApplication(manifest), 'activity');
     const launchTheme = activity?.attributes['android:theme']?.replace('@style/', '') ?? '';
