@@ -1,9 +1,10 @@
-const { setupFiles, transformIgnorePatterns } = require('jest-expo/android/jest-preset');
+const { transformIgnorePatterns } = require('jest-expo/android/jest-preset');
 
 module.exports = {
   preset: 'jest-expo/android',
-  // The gesture handler's own fakes of its native module and buttons.
-  setupFiles: [...setupFiles, 'react-native-gesture-handler/jestSetup.js'],
+  // The gesture handler's own fakes of its native module and buttons (Jest runs the preset's
+  // setup files first).
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/tests/lint'],

@@ -10,6 +10,6 @@ module.exports = {
   roots: ['<rootDir>/bench/nativeTree'],
   testMatch: ['**/*.measure.tsx'],
   // A finer clock, and the counting walk's commit hook, in place before any renderer loads.
-  setupFiles: ['<rootDir>/bench/nativeTree/setup.js'],
+  setupFiles: ['<rootDir>/bench/nativeTree/setup.js', ...unit.setupFiles],
   testEnvironment: '<rootDir>/bench/nativeTree/jitlessEnvironment.js',
 };
