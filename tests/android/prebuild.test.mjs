@@ -10,18 +10,19 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 
 import standinModule from '../../standin/settings.cjs';
-import { copyProject, npx, repoRoot } from './support/expoCli.mjs';
+import { copyProject, npm, npx, repoRoot } from './support/expoCli.mjs';
 import { childrenNamed, parseXml } from './support/xml.mjs';
 
 const MAPS_KEY = 'test-maps-key-not-a-secret';
 const settings = standinModule.standinSettings({ content: 47801, payment: 47802, liveChat: 47803 });
-const prebuildArgs = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
+// The README's command, with the pinned template.
+const prebuildArgs = ['run', 'prebuild:android', '--', '--no-install'];
 
 /** @typedef {import('./support/xml.mjs').XmlElement} XmlElement */
 
 /** @param {string} dir @param {Record<string, string>} variables */
 const runPrebuild = (dir, variables) =>
-  npx(prebuildArgs, { cwd: dir, variables: { ...settings, ...variables } });
+  npm(prebuildArgs, { cwd: dir, variables: { ...settings, ...variables } });
 
 /** @param {string} dir @param {Record<string, string>} variables */
 async function prebuild(dir, variables) {
