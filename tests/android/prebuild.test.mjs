@@ -145,6 +145,7 @@ describe('the generated Android project', () => {
   const keyless = copyProject();
   /** @type {XmlElement} */ let manifest;
   let keyedOutput = '';
+  let firstBuildGradle = '';
   /** @type {import('./support/expoCli.mjs').RunResult} */ let keylessRun;
 
   before(async () => {
@@ -153,6 +154,7 @@ describe('the generated Android project', () => {
       runPrebuild(keyless.dir, {}),
     ]);
     // A second run over the existing project must leave it as the first run made it.
+    firstBuildGradle = readFileSync(path.join(keyed.dir, 'android/app/build.gradle'), 'utf8');
     await prebuild(keyed.dir, { KAVU_ANDROID_MAPS_API_KEY: MAPS_KEY });
     manifest = readManifest(keyed.dir);
   });
@@ -243,6 +245,8 @@ describe('the generated Android project', () => {
       gradle,
       /preReleaseBuild[^\n]*\}\.configureEach \{\s*dependsOn checkReleaseSigning/,
     );
+    // The plugin's merges are tagged: the second prebuild recognised them and added nothing.
+    assert.equal(gradle, firstBuildGradle, 'a second prebuild changed app/build.gradle');
     assert.ok(
       !existsSync(path.join(repoRoot, 'android')),
       'a generated project is in the repository',
