@@ -10,18 +10,19 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 
 import standinModule from '../../standin/settings.cjs';
-import { copyProject, npx, repoRoot } from './support/expoCli.mjs';
+import { copyProject, npm, npx, repoRoot } from './support/expoCli.mjs';
 import { childrenNamed, parseXml } from './support/xml.mjs';
 
 const MAPS_KEY = 'test-maps-key-not-a-secret';
 const settings = standinModule.standinSettings({ content: 47801, payment: 47802, liveChat: 47803 });
-const prebuildArgs = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
+// The README's command, with the pinned template.
+const prebuildArgs = ['run', 'prebuild:android', '--', '--no-install'];
 
 /** @typedef {import('./support/xml.mjs').XmlElement} XmlElement */
 
 /** @param {string} dir @param {Record<string, string>} variables */
 const runPrebuild = (dir, variables) =>
-  npx(prebuildArgs, { cwd: dir, variables: { ...settings, ...variables } });
+  npm(prebuildArgs, { cwd: dir, variables: { ...settings, ...variables } });
 
 /** @param {string} dir @param {Record<string, string>} variables */
 async function prebuild(dir, variables) {
@@ -147,6 +148,7 @@ describe('the generated Android project', () => {
   const keyless = copyProject();
   /** @type {XmlElement} */ let manifest;
   let keyedOutput = '';
+  let firstBuildGradle = '';
   /** @type {import('./support/expoCli.mjs').RunResult} */ let keylessRun;
 
   before(async () => {
@@ -155,6 +157,7 @@ describe('the generated Android project', () => {
       runPrebuild(keyless.dir, {}),
     ]);
     // A second run over the existing project must leave it as the first run made it.
+    firstBuildGradle = readFileSync(path.join(keyed.dir, 'android/app/build.gradle'), 'utf8');
     await prebuild(keyed.dir, { KAVU_ANDROID_MAPS_API_KEY: MAPS_KEY });
     manifest = readManifest(keyed.dir);
   });
@@ -253,6 +256,8 @@ describe('the generated Android project', () => {
       gradle,
       /preReleaseBuild[^\n]*\}\.configureEach \{\s*dependsOn checkReleaseSigning/,
     );
+    // The plugin's merges are tagged: the second prebuild recognised them and added nothing.
+    assert.equal(gradle, firstBuildGradle, 'a second prebuild changed app/build.gradle');
     assert.ok(
       !existsSync(path.join(repoRoot, 'android')),
       'a generated project is in the repository',

@@ -10,7 +10,15 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
 
 /** The files prebuild and the app config read. */
-const projectFiles = ['package.json', 'app.config.ts', 'index.ts', 'config', 'plugins', 'assets'];
+const projectFiles = [
+  'package.json',
+  'app.config.ts',
+  'index.ts',
+  'config',
+  'plugins',
+  'assets',
+  'scripts',
+];
 
 /** @typedef {{ code: number | null, stdout: string, stderr: string }} RunResult */
 
@@ -25,9 +33,24 @@ function buildEnv(variables) {
  * @param {{ cwd?: string, variables?: Record<string, string> }} [options]
  * @returns {Promise<RunResult>}
  */
-export function npx(args, { cwd = repoRoot, variables = {} } = {}) {
+export const npx = (args, options) => run('npx', args, options);
+
+/**
+ * @param {string[]} args arguments after `npm`, such as `run prebuild:android`
+ * @param {{ cwd?: string, variables?: Record<string, string> }} [options]
+ * @returns {Promise<RunResult>}
+ */
+export const npm = (args, options) => run('npm', args, options);
+
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, variables?: Record<string, string> }} [options]
+ * @returns {Promise<RunResult>}
+ */
+function run(command, args, { cwd = repoRoot, variables = {} } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd, env: buildEnv(variables) });
+    const child = spawn(command, args, { cwd, env: buildEnv(variables) });
     let stdout = '';
     let stderr = '';
     child.stdout.setEncoding('utf8').on('data', (chunk) => (stdout += chunk));
