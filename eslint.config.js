@@ -36,8 +36,8 @@ const fencedLoad = 'Load platform libraries in src/platform only; use its adapte
 
 // Each adapter module re-exports its own types, so nothing outside it needs its variants.
 const platformVariant = {
-  regex: '(^@/|/)platform/[^/]+\\.(native|web|shared)$',
-  message: 'Import the platform module by its name alone, without .native, .web or .shared.',
+  regex: '(^@/|/)platform/[^/]+\\.(native|types)$',
+  message: 'Import the platform module by its name alone, without .native or .types.',
 };
 
 /** Every way out of the fence: a fenced import, a file inside a fenced library, a dynamic load. */
@@ -68,8 +68,31 @@ const platformFence = {
   ],
 };
 
+// Tests, their doubles and support, and the root mocks: nothing the app may load.
+const testCode = [
+  { group: ['@test/*'], message: 'App code never loads test code.' },
+  { group: ['**/tests/**', '**/__mocks__/**'], message: 'App code never loads test code.' },
+  { group: ['@testing-library/*'], message: 'App code never loads test code.' },
+];
+const testCodeFence = { 'no-restricted-imports': ['error', { patterns: testCode }] };
+
+/** The fence's rules with test code forbidden too (a later block's rule replaces an earlier's). */
+function withTestCodeFence(fence) {
+  const [level, options] = fence['no-restricted-imports'];
+  return {
+    ...fence,
+    'no-restricted-imports': [level, { ...options, patterns: [...options.patterns, ...testCode] }],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Imports resolve as the app's and the tests' own tsconfigs say (the tests add @test/).
+    settings: {
+      'import/resolver': { typescript: { project: ['tsconfig.json', 'tests/tsconfig.json'] } },
+    },
+  },
   {
     ignores: [
       'dist/*',
@@ -91,7 +114,7 @@ module.exports = defineConfig([
   {
     // Type-aware: a promise left neither awaited nor handled must say so with `void`.
     name: 'kavu/floating-promises',
-    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx', 'tests/**/*.ts'],
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx', 'tests/**/*.ts', 'tests/**/*.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
@@ -109,8 +132,18 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The adapters may load platform libraries, never test code.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: testCodeFence,
+  },
+  {
+    // The adapters' test doubles stand in for them, and keep to the same fence as the app.
+    files: ['tests/doubles/**/*.ts', 'tests/doubles/**/*.tsx'],
+    rules: platformFence,
+  },
+  {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
-    rules: platformFence,
+    rules: withTestCodeFence(platformFence),
   },
 ]);

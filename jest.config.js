@@ -5,9 +5,14 @@ module.exports = {
   // The gesture handler's own fakes of its native module and buttons (Jest runs the preset's
   // setup files first).
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  roots: ['<rootDir>/src', '<rootDir>/config', '<rootDir>/tests/lint'],
+  setupFilesAfterEnv: ['<rootDir>/tests/support/setup.tsx'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/tests/$1' },
+  roots: [
+    '<rootDir>/tests/unit',
+    '<rootDir>/__mocks__',
+    '<rootDir>/config',
+    '<rootDir>/tests/lint',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
     ...transformIgnorePatterns,

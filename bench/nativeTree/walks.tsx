@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootApp } from '@/app/RootApp';
-import { layOut, putFingerOn } from '@/testing/drag';
-import { layOutBottomBar, testPhone } from '@/testing/render';
+import { layOut, putFingerOn } from '@test/support/drag';
+import { layOutBottomBar, testPhone } from '@test/support/render';
 
 import { ReferenceApp } from '../reference/ReferenceApp';
 import type { Probe } from './probe';

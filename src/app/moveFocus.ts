@@ -1,15 +1,19 @@
-import { AccessibilityInfo } from 'react-native';
+import type { AccessibilityInfo } from 'react-native';
 
-/** A view or text on screen, as a ref to it holds it. */
+/** A view or text on screen, as a ref to it holds it: an element on the web. */
 export type FocusTarget = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
+const focusable = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 /**
- * Moves TalkBack's focus to the view, which TalkBack then reads out. The 'focus' event reaches
- * the view as TYPE_VIEW_FOCUSED (FabricUIManager.java, sendAccessibilityEventFromJS, line 1241;
- * SurfaceMountingManager.kt, sendAccessibilityEvent, line 713), and Android sends it only while
- * an accessibility service is on. `setAccessibilityFocus` is no alternative here: its Android
- * module method is empty (AccessibilityInfoModule.kt, line 294).
+ * Gives the keyboard focus to the element, or to the first control inside it when it is a
+ * wrapper (a toolkit button's ref holds its outer surface). An element that is not displayed
+ * takes no focus, so a screen hidden in the meantime keeps none.
  */
 export function moveFocus(target: FocusTarget): void {
-  AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  const element = target as unknown as HTMLElement;
+  const control = element.matches(focusable)
+    ? element
+    : element.querySelector<HTMLElement>(focusable);
+  control?.focus({ preventScroll: true });
 }

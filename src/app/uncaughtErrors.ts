@@ -1,2 +1,13 @@
-// Resolved per platform by the bundler; this file only carries the shared type for TypeScript.
-export { installUncaughtErrorHandler } from './uncaughtErrors.native';
+import { reportUncaughtError } from './uncaughtErrors.shared';
+
+/** Routes errors of event handlers, timers and promises to the log instead of the console's red. */
+export function installUncaughtErrorHandler(): void {
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    reportUncaughtError(event.reason);
+  });
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    reportUncaughtError(event.error ?? event.message);
+  });
+}

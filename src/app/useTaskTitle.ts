@@ -1,2 +1,13 @@
-/** Android takes the task switcher label from the app's manifest; nothing to do at run time. */
-export function useTaskTitle(_title: string): void {}
+import { useEffect } from 'react';
+
+/** A root with a title names the browser tab while it is shown, like a task label on a phone. */
+export function useTaskTitle(title: string): void {
+  useEffect(() => {
+    if (title === '') return undefined;
+    const previous = document.title;
+    document.title = title;
+    return () => {
+      document.title = previous;
+    };
+  }, [title]);
+}

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { leafletIconGeometry } from './leafletIconGeometry';
-import type { MapMarker, MapViewProps } from './mapView.shared';
+import type { MapMarker, MapViewProps } from './mapView.types';
 
 // Leaflet finds its pin images through its style sheet, which the bundler does not rewrite, so
 // the images come through the bundler instead. On the web a required image is a URI or a source.

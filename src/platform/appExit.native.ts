@@ -1,9 +1,9 @@
 import { describeError, logError } from '@/app/log';
 
-import type { AppExitModule } from './appExit.shared';
+import type { AppExitModule } from './appExit.types';
 
 // The module's types, so that callers import @/platform/appExit alone.
-export type * from './appExit.shared';
+export type * from './appExit.types';
 
 type ExitModule = { exitApp: () => void };
 

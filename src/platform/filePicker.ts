@@ -1,2 +1,26 @@
-// TypeScript sees the native build; the bundler picks filePicker.native.ts or filePicker.web.ts.
-export * from './filePicker.native';
+import { getDocumentAsync } from 'expo-document-picker';
+
+import { keepAllowedExtensions, type FilePickerModule } from './filePicker.shared';
+
+// The module's types, so that callers import @/platform/filePicker alone.
+export type * from './filePicker.shared';
+
+/**
+ * The browser's file dialog. A browser never reveals where a file lives, so no picked file has a
+ * local path; web pages shown in the app use their own file inputs instead.
+ */
+export const pickFiles: FilePickerModule['pickFiles'] = async (options) => {
+  const result = await getDocumentAsync({
+    type: '*/*',
+    multiple: options.allowMultiple,
+    base64: false,
+  });
+  if (result.canceled) return null;
+  const files = result.assets.map((asset) => ({
+    name: asset.name,
+    path: null,
+    size: asset.size ?? null,
+    identifier: asset.uri,
+  }));
+  return keepAllowedExtensions(files, options.allowedExtensions);
+};

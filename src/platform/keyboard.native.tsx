@@ -1,9 +1,9 @@
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 
-import type { KeyboardAvoidanceProviderProps, KeyboardAvoidingBodyProps } from './keyboard.shared';
+import type { KeyboardAvoidanceProviderProps, KeyboardAvoidingBodyProps } from './keyboard.types';
 
 // The module's types, so that callers import @/platform/keyboard alone.
-export type * from './keyboard.shared';
+export type * from './keyboard.types';
 
 /**
  * Reports the keyboard's movement to every avoiding body below it. Needed on Android because the

@@ -1,3 +1,15 @@
-// TypeScript sees the native build; the bundler picks keyboard.native.tsx or keyboard.web.tsx
-// (this file has their extension, so that Metro looks at the .web variant before it).
-export * from './keyboard.native';
+import { View } from 'react-native';
+
+import type { KeyboardAvoidanceProviderProps, KeyboardAvoidingBodyProps } from './keyboard.types';
+
+// The module's types, so that callers import @/platform/keyboard alone.
+export type * from './keyboard.types';
+
+/** A browser moves its own viewport for an on-screen keyboard; nothing to report. */
+export function KeyboardAvoidanceProvider({ children }: KeyboardAvoidanceProviderProps) {
+  return children;
+}
+
+export function KeyboardAvoidingBody({ style, children }: KeyboardAvoidingBodyProps) {
+  return <View style={style}>{children}</View>;
+}

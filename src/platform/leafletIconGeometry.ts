@@ -1,4 +1,4 @@
-import type { MapMarker } from './mapView.shared';
+import type { MapMarker } from './mapView.types';
 
 type Point = [x: number, y: number];
 

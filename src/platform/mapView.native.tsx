@@ -1,10 +1,10 @@
 import { Platform, UIManager } from 'react-native';
 import type { Camera, MapMarkerProps, MapViewProps as NativeMapViewProps } from 'react-native-maps';
 
-import type { MapCamera, MapMarker, MapOptions, MapViewModule } from './mapView.shared';
+import type { MapCamera, MapMarker, MapOptions, MapViewModule } from './mapView.types';
 
 // The module's types, so that callers import @/platform/mapView alone.
-export type * from './mapView.shared';
+export type * from './mapView.types';
 
 // Loaded on first use: its module throws on import when the native side is missing, and that
 // must not stop the app from starting (registration reports it instead).

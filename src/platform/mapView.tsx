@@ -1,4 +1,31 @@
-// TypeScript sees the native build; the bundler picks mapView.native.tsx or mapView.web.tsx.
-// This file is .tsx on purpose: the bundler tries every platform variant of one extension before
-// the next extension, so a plain mapView.ts would shadow mapView.web.tsx on the web.
-export * from './mapView.native';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MapViewModule } from './mapView.types';
+
+// The module's types, so that callers import @/platform/mapView alone.
+export type * from './mapView.types';
+
+// Leaflet and its style sheet load with the first map, not with the app.
+const LeafletMap = lazy(() =>
+  import('./LeafletMap').then(({ LeafletMap }) => ({ default: LeafletMap })),
+);
+
+export const MapView: MapViewModule['MapView'] = function MapView({
+  accessibilityLabel,
+  style,
+  ...map
+}) {
+  return (
+    <View style={[styles.map, style]} role="region" aria-label={accessibilityLabel}>
+      <Suspense fallback={null}>
+        <LeafletMap {...map} />
+      </Suspense>
+    </View>
+  );
+};
+
+/** Leaflet is plain script loaded on demand; there is nothing native to look for. */
+export const registerMapView: MapViewModule['registerMapView'] = () => {};
+
+const styles = StyleSheet.create({ map: { overflow: 'hidden' } });

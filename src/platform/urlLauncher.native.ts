@@ -1,10 +1,10 @@
 import { requireOptionalNativeModule } from 'expo';
 import { Linking } from 'react-native';
 
-import type { InAppViewSettings, UrlLauncherModule } from './urlLauncher.shared';
+import type { InAppViewSettings, UrlLauncherModule } from './urlLauncher.types';
 
 // The module's types, so that callers import @/platform/urlLauncher alone.
-export type * from './urlLauncher.shared';
+export type * from './urlLauncher.types';
 
 // Loaded on first use: its module throws on import when the native side is missing, and that
 // must not stop the app from starting (registration reports it instead).

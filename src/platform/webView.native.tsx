@@ -13,11 +13,11 @@ import type {
 
 import { describeError, logError } from '@/app/log';
 
-import type { WebViewModule } from './webView.shared';
+import type { WebViewModule } from './webView.types';
 import {
   createWebViewController as createRecordingController,
   useWebViewRequests,
-} from './webViewController.shared';
+} from './webViewController';
 import {
   answerFileRequest,
   answerScripts,
@@ -29,7 +29,7 @@ import { readPageFile } from './webViewFileReader';
 import { classifyNavigation, classifyNewWindow } from './webViewNavigation';
 
 // The module's types, so that callers import @/platform/webView alone.
-export type * from './webView.shared';
+export type * from './webView.types';
 
 // Loaded on first use: its module throws on import when the native side is missing, and that
 // must not stop the app from starting (registration reports it instead).

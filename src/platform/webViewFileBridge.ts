@@ -1,6 +1,6 @@
 import { describeError, logError } from '@/app/log';
 
-import type { FileChooserHandler, FileChooserRequest } from './webView.shared';
+import type { FileChooserHandler, FileChooserRequest } from './webView.types';
 import { fileBridgeGlobal, fileRequestMessageType } from './webViewFileBridgeScript';
 import { originOf } from './webViewNavigation';
 

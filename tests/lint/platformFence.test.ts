@@ -56,7 +56,7 @@ describe('the platform fence', () => {
     ],
     [
       "an adapter's shared types",
-      "import type { FileChooserHandler } from '@/platform/webView.shared';",
+      "import type { FileChooserHandler } from '@/platform/webView.types';",
       'no-restricted-imports',
     ],
     [
@@ -79,11 +79,7 @@ describe('the platform fence', () => {
       "import { WebView, type FileChooserHandler } from '@/platform/webView';",
       featureFile,
     ],
-    [
-      'a test double',
-      "import { webViewDouble } from '@/platform/testDoubles/webView';",
-      featureFile,
-    ],
+    ['a test double', "import { webViewDouble } from '@test/doubles/webView';", featureFile],
     ['an image', "export const tile = require('../../assets/SEE_MORE.jpg');", featureFile],
     ['the rest of React Native', "import { Image, View } from 'react-native';", featureFile],
     [

@@ -1,0 +1,492 @@
+import { act } from '@testing-library/react-native/pure';
+import {
+  createElement,
+  forwardRef,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+  type Ref,
+} from 'react';
+import { View } from 'react-native';
+
+/*
+ * react-native-webview's native view on an Android phone, for the tests of the native adapters:
+ * the library's own JavaScript runs on top of it. What the view sends, and in which order, is
+ * decided by Chromium's android_webview (the WebView's callbacks) and by the library's Java (what
+ * it makes of each callback). Test files put it in place of the library's native parts:
+ *   jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent);
+ *   jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule);
+ * The set-up resets it before each test.
+ *
+ * Citations: the library's files are in react-native-webview@13.16.1
+ * android/src/main/java/com/reactnativecommunity/webview/; Chromium's are in chromium/chromium
+ * android_webview/java/src/org/chromium/android_webview/ at the commit named with the file (the
+ * WebView on a phone is whatever Chromium release the phone has installed).
+ */
+
+const library = 'react-native-webview@13.16.1';
+const client = `${library} RNCWebViewClient.java`;
+const chromeClient = `${library} RNCWebChromeClient.java`;
+const rncWebView = `${library} RNCWebView.java`;
+const observer = 'AwWebContentsObserver.java@020c6c27';
+const bridge = 'AwContentsClientBridge.java@0499ac47';
+const contentsClient = 'AwContentsClient.java@0499ac47';
+const frameTreeNode =
+  'content/browser/renderer_host/frame_tree_node.cc FrameTreeNode::DidStartLoading and DidStopLoading';
+
+/** Named points a test may stop a sequence at, to look at the screen mid-way. */
+export type Stop =
+  /** The new document has committed: its load-start event has been sent. */
+  | 'committed'
+  /** A progress event below 100 has been sent (after the commit, for a new document). */
+  | 'progressing';
+
+/** What createWebViewEvent puts in an event besides the target, title and history flags. */
+type Navigation = { url: string; loading: boolean };
+
+/**
+ * One thing the device sends, with the fields the Java puts in it; the view's tag, title and
+ * canGoBack/canGoForward are added when it is sent.
+ */
+export type DeviceEvent =
+  /** topLoadingStart, from doUpdateVisitedHistory (RNCWebViewClient.java:73-82). */
+  | ({ kind: 'loadingStart' } & Navigation)
+  /** topLoadingProgress (RNCWebChromeClient.java:126-143): no `loading` field. */
+  | { kind: 'loadingProgress'; url: string; progress: number }
+  /** topLoadingFinish (RNCWebViewClient.java:309-312). */
+  | ({ kind: 'loadingFinish' } & Navigation)
+  /** topLoadingError (RNCWebViewClient.java:251-256); `loading` is false once the load failed. */
+  | { kind: 'loadingError'; url: string; loading: false; code: number; description: string }
+  /**
+   * The blocking question of shouldOverrideUrlLoading (RNCWebViewClient.java:99-129); the view
+   * goes on with the rest of the row when the app lets it, with `ifRefused` when it does not.
+   */
+  | ({ kind: 'shouldStartLoad'; ifRefused: readonly DeviceEvent[] } & Navigation)
+  /** The same question reaching the app after the view stopped waiting (:110-116). */
+  | ({ kind: 'lateShouldStartLoad' } & Navigation)
+  /** A page message (RNCWebView.java:327-348). */
+  | ({ kind: 'message'; data: string } & Navigation)
+  /** The page opens a new window (RNCWebChromeClient.java:88-115). */
+  | { kind: 'newWindow'; url: string; userGesture: boolean }
+  /** topRenderProcessGone (RNCWebViewClient.java:277-307); the view is dead afterwards. */
+  | ({ kind: 'renderProcessGone'; didCrash: boolean } & Navigation)
+  | { kind: 'stop'; at: Stop };
+
+type DeviceSequence = {
+  /** The Chromium lines the order follows. */
+  chromium: string;
+  /** The library lines that turn those callbacks into events. */
+  library: string;
+  events: (args: never) => Events;
+};
+
+/** A row's events; written against this type, so that a field the Java does not send fails. */
+type Events = readonly DeviceEvent[];
+
+type Page = { page: string };
+type Move = { page: string; to: string };
+
+const start = (url: string, loading: boolean): DeviceEvent => ({
+  kind: 'loadingStart',
+  url,
+  loading,
+});
+const progress = (url: string, value: number): DeviceEvent => ({
+  kind: 'loadingProgress',
+  url,
+  progress: value,
+});
+const finish = (url: string, loading = false): DeviceEvent => ({
+  kind: 'loadingFinish',
+  url,
+  loading,
+});
+const stop = (at: Stop): DeviceEvent => ({ kind: 'stop', at });
+
+/**
+ * A main-frame navigation the app refused: Chromium cancels it with ERR_ABORTED, which still
+ * calls onPageFinished for the refused address, while the load the navigation had started ends.
+ */
+const refused = (page: string, to: string): readonly DeviceEvent[] => [
+  progress(page, 0.1),
+  finish(to),
+  progress(page, 1),
+];
+
+/** The load of a new document once it is under way: commit, progress, finish. */
+const loads = (page: string, to: string, midway: number): readonly DeviceEvent[] => [
+  progress(page, 0.1),
+  start(to, true),
+  stop('committed'),
+  progress(to, midway),
+  stop('progressing'),
+  progress(to, 1),
+  finish(to),
+];
+
+/** What the device sends the app, in order, for each thing a page or the user can do. */
+export const androidSequences = {
+  pageLoad: {
+    chromium: `${frameTreeNode} (progress 10 as the load starts, before the commit); ${observer}:270-280 (commit: onPageStarted, doUpdateVisitedHistory), :186-189 (progress), :122-131 and :175-182 (onPageFinished once the main frame has loaded and loading stops)`,
+    library: `${chromeClient}:126-143 (progress, no loading field); ${client}:73-82 (load start from doUpdateVisitedHistory, loading = progress != 100 at :320); :84-91 (onPageStarted sends nothing); :52-71 (finish)`,
+    events: ({ page }: Page): Events => loads(page, page, 0.7),
+  },
+  redirect: {
+    chromium: `${bridge}:445-462 (a redirect of the app's own load is asked, isRedirect); refused: ${observer}:257-258 with :210-213 (ERR_ABORTED calls onPageFinished)`,
+    library: `${client}:93-129 (asks the app and waits), then the load of the target as in pageLoad`,
+    events: ({ page, to }: Move): Events => [
+      progress(page, 0.1),
+      {
+        kind: 'shouldStartLoad',
+        url: to,
+        loading: true,
+        ifRefused: [finish(to), progress(page, 1)],
+      },
+      start(to, true),
+      stop('committed'),
+      progress(to, 0.5),
+      stop('progressing'),
+      progress(to, 1),
+      finish(to),
+    ],
+  },
+  linkFollowed: {
+    chromium: `${bridge}:445-462 (a page's navigation is asked before it starts loading); refused: ${observer}:257-258 with :210-213 (ERR_ABORTED still calls onPageFinished, for the refused address); then as in pageLoad`,
+    library: `${client}:93-129 (asks the app and waits; the loaded page is at progress 100, so loading false at :320); then as in pageLoad`,
+    events: ({ page, to }: Move): Events => [
+      { kind: 'shouldStartLoad', url: to, loading: false, ifRefused: refused(page, to) },
+      ...loads(page, to, 0.4),
+    ],
+  },
+  linkFollowedWhileJsBusy: {
+    chromium: `${bridge}:347-391 (a scheme the WebView cannot load fails with ERR_UNKNOWN_URL_SCHEME: onPageStarted, onReceivedError, onPageFinished, :379-389), ${observer}:270-280 (the error page commits: no onPageStarted, doUpdateVisitedHistory)`,
+    library: `${client}:110-116 (no answer within 250 ms: the load goes on), :237-257 (finish, then error), :64 (no second finish); RNCWebViewModuleImpl.java:204-212 (a late answer finds no lock and is ignored)`,
+    events: ({ page, to }: Move): Events => [
+      progress(page, 0.1),
+      finish(to),
+      {
+        kind: 'loadingError',
+        url: to,
+        loading: false,
+        code: -10,
+        description: 'net::ERR_UNKNOWN_URL_SCHEME',
+      },
+      start(to, false),
+      progress(to, 1),
+      { kind: 'lateShouldStartLoad', url: to, loading: false },
+    ],
+  },
+  javascriptLink: {
+    chromium:
+      'Blink runs a javascript: address in the page itself (third_party/blink/renderer/core/loader/frame_loader.cc, FrameLoader::StartNavigation); no navigation reaches the browser, so shouldOverrideUrlLoading is never called for it',
+    library: `${client}:93-147 (the app is asked only from shouldOverrideUrlLoading)`,
+    events: (_args: Move): Events => [],
+  },
+  pushState: {
+    chromium: `${observer}:264-280: a same-document commit has no onPageStarted, only doUpdateVisitedHistory; not a fragment, so no onPageFinished (:313-316)`,
+    library: `${client}:73-82; progress still 100, so loading false (:320)`,
+    events: ({ to }: Move): Events => [start(to, false)],
+  },
+  replaceState: {
+    chromium: `${observer}:264-280, as pushState`,
+    library: `${client}:73-82, as pushState`,
+    events: ({ to }: Move): Events => [start(to, false)],
+  },
+  historyChangeWhileLoading: {
+    chromium: `${observer}:264-280 (pushState or replaceState during the load: doUpdateVisitedHistory alone), the load going on as in pageLoad`,
+    library: `${client}:73-82; the progress is not 100 yet, so loading true (:320)`,
+    events: ({ page, to }: Move): Events => [
+      progress(page, 0.1),
+      start(page, true),
+      progress(page, 0.3),
+      start(to, true),
+      progress(to, 0.8),
+      progress(to, 1),
+      finish(to),
+    ],
+  },
+  hashChange: {
+    chromium: `${observer}:280 (doUpdateVisitedHistory), then :313-316 (a fragment navigation calls onPageFinished)`,
+    library: `${client}:73-82 (load start, loading false at :320), :52-71 (finish; the injected script runs again, :67)`,
+    events: ({ to }: Move): Events => [start(to, false), finish(to)],
+  },
+  failedLoad: {
+    chromium: `${bridge}:379-389 (onPageStarted, onReceivedError, onPageFinished, in that order), then ${observer}:270-280 (the error page commits: no onPageStarted, doUpdateVisitedHistory)`,
+    library: `${client}:84-91 (onPageStarted sends nothing), :237-257 (finish, then error; loading false once mLastLoadFailed, :320), :64 (no finish for onPageFinished), :73-82 (the error page's load start, loading false)`,
+    events: ({ page }: Page): Events => [
+      progress(page, 0.1),
+      finish(page),
+      {
+        kind: 'loadingError',
+        url: page,
+        loading: false,
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      },
+      start(page, false),
+      progress(page, 1),
+    ],
+  },
+  iframeLoad: {
+    chromium: `${frameTreeNode} (any frame of the page starting to load sets the progress to 10, stopping to 100); ${observer}:186-189 (progress of the whole page); onPageFinished only after the main frame's load (:122-131, :175-182)`,
+    library: `${chromeClient}:126-143 (progress, the main frame's address); ${client}:52-91 (start, finish and history callbacks are the main frame's only)`,
+    events: ({ page }: Page): Events => [
+      progress(page, 0.1),
+      stop('progressing'),
+      progress(page, 1),
+    ],
+  },
+  openWindow: {
+    chromium: `without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
+    library: `${chromeClient}:88-115 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
+    events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: true }],
+  },
+  frameMessage: {
+    chromium:
+      'WebMessageListenerHolder.java@1963f3b1:31-38 (the listener gets the sending frame’s origin, Uri.parse(sourceOrigin) :36)',
+    library: `${rncWebView}:250-258 (WEB_MESSAGE_LISTENER: onMessage with sourceOrigin), :327-348 (the event names that origin)`,
+    events: ({ frame, data }: { frame: string; data: string }): Events => [
+      { kind: 'message', url: new URL(frame).origin, loading: false, data },
+    ],
+  },
+  fallbackBridgeMessage: {
+    chromium:
+      'WebView releases without WEB_MESSAGE_LISTENER have only addJavascriptInterface, which tells no frame',
+    library: `${rncWebView}:266-270 (the fallback bridge), :445-453 (postMessage names mWebView.getUrl(), the main frame’s address, whichever frame sent it), :327-348`,
+    events: ({ page, data }: { page: string; frame: string; data: string }): Events => [
+      { kind: 'message', url: page, loading: false, data },
+    ],
+  },
+  renderProcessGone: {
+    chromium:
+      'AwContents.onRenderProcessGone hands the WebView’s client the death of its renderer; the WebView cannot be used again',
+    library: `${client}:277-307 (sends topRenderProcessGone with the view's address and didCrash, returns true so the app lives; nothing more comes from that view)`,
+    events: ({ page, didCrash }: { page: string; didCrash: boolean }): Events => [
+      { kind: 'renderProcessGone', url: page, loading: false, didCrash },
+    ],
+  },
+} as const satisfies Record<string, DeviceSequence>;
+
+export type AndroidSequence = keyof typeof androidSequences;
+type ArgsOf<S extends AndroidSequence> = Parameters<(typeof androidSequences)[S]['events']>[0];
+
+// ---- The native view --------------------------------------------------------------------------
+
+type HostProps = Record<string, unknown>;
+type Handler = (event: unknown) => void;
+
+/** One native web view the library made: a new one for each mount of its component. */
+type NativeView = { props: HostProps; mounted: boolean; rendererGone: boolean };
+
+const device = {
+  views: [] as NativeView[],
+  injectedScripts: [] as string[],
+  navigationDecisions: [] as { url: string; load: boolean }[],
+  /** Activities Chromium started itself, for the addresses of windows the app had no say in. */
+  startedActivities: [] as string[],
+  lockCounter: 0,
+  lockedUrls: new Map<number, string>(),
+};
+
+function currentView(): NativeView {
+  const view = device.views.filter((each) => each.mounted).at(-1);
+  if (!view) throw new Error('No native web view is on screen.');
+  return view;
+}
+
+/** A React Native synthetic event around a native event, as the library's handlers get it. */
+function syntheticEvent(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => {},
+    preventDefault: () => (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+// RNCWebViewClient.java:314-325
+function webViewEvent({ url, loading }: Navigation) {
+  return { target: 1, url, loading, title: '', canGoBack: false, canGoForward: false };
+}
+
+function call(prop: string, nativeEvent: object) {
+  const view = currentView();
+  if (view.rendererGone) throw new Error('This web view’s renderer is gone: it sends nothing.');
+  const handler = view.props[prop] as Handler | undefined;
+  if (!handler) throw new Error(`The web view has no ${prop}.`);
+  handler(syntheticEvent(nativeEvent));
+}
+
+/** Asks the app as shouldOverrideUrlLoading does; true when the app lets the load go on. */
+function ask(event: Navigation, waited: boolean): boolean {
+  device.lockCounter += 1;
+  const lockIdentifier = device.lockCounter;
+  if (waited) device.lockedUrls.set(lockIdentifier, event.url);
+  const decided = device.navigationDecisions.length;
+  // A device hands navigation questions and messages to the library's JavaScript through its
+  // messaging module (RNCWebView.java:342-343, 369-376); the library passes both to the same
+  // handlers it gives the view's props (WebView.android.tsx:189-221), which the model calls.
+  call('onShouldStartLoadWithRequest', { ...webViewEvent(event), lockIdentifier });
+  device.lockedUrls.delete(lockIdentifier);
+  // No answer in time lets the load go on (RNCWebViewClient.java:110-116).
+  return device.navigationDecisions[decided]?.load ?? true;
+}
+
+function openWindow(url: string, userGesture: boolean) {
+  const view = currentView();
+  if (view.props.hasOnOpenWindowEvent === true) {
+    // RNCWebChromeClient.java:93-106
+    call('onOpenWindow', { targetUrl: url });
+    return;
+  }
+  // AwContentsClient.java:204-251: whatever activity the address names, intent: included.
+  if (userGesture && !/^(about:|chrome:)/.test(url)) device.startedActivities.push(url);
+}
+
+function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad' }>): void {
+  switch (event.kind) {
+    case 'loadingStart':
+      return call('onLoadingStart', webViewEvent(event));
+    case 'loadingProgress': {
+      // RNCWebChromeClient.java:134-140
+      const { url, progress: value } = event;
+      return call('onLoadingProgress', {
+        target: 1,
+        title: '',
+        url,
+        canGoBack: false,
+        canGoForward: false,
+        progress: value,
+      });
+    }
+    case 'loadingFinish':
+      return call('onLoadingFinish', webViewEvent(event));
+    case 'loadingError':
+      return call('onLoadingError', {
+        ...webViewEvent(event),
+        code: event.code,
+        description: event.description,
+      });
+    case 'lateShouldStartLoad':
+      ask(event, false);
+      return;
+    case 'message':
+      return call('onMessage', { ...webViewEvent(event), data: event.data });
+    case 'newWindow':
+      return openWindow(event.url, event.userGesture);
+    case 'renderProcessGone':
+      call('onRenderProcessGone', { ...webViewEvent(event), didCrash: event.didCrash });
+      currentView().rendererGone = true;
+      return;
+  }
+}
+
+/** Plays events in order; false once a stop or a refused navigation ended the row. */
+function run(events: readonly DeviceEvent[], until: Stop | undefined): boolean {
+  for (const event of events) {
+    if (event.kind === 'stop') {
+      if (event.at === until) return false;
+    } else if (event.kind === 'shouldStartLoad') {
+      if (!ask(event, true)) {
+        run(event.ifRefused, until);
+        return false;
+      }
+    } else {
+      dispatch(event);
+    }
+  }
+  return true;
+}
+
+export const androidWebView = {
+  /** Plays one row of the table, or the row up to a named stop. */
+  play<S extends AndroidSequence>(sequence: S, args: ArgsOf<S>, options: { until?: Stop } = {}) {
+    const row: DeviceSequence = androidSequences[sequence];
+    const events = (row.events as (args: ArgsOf<S>) => readonly DeviceEvent[])(args);
+    const { until } = options;
+    if (until && !events.some((event) => event.kind === 'stop' && event.at === until)) {
+      throw new Error(`${sequence} has no stop "${until}".`);
+    }
+    act(() => {
+      run(events, until);
+    });
+  },
+  /** The props the library gave the native view on screen. */
+  get hostProps(): HostProps {
+    return currentView().props;
+  },
+  /** How many native views the library has made so far. */
+  get viewsMade(): number {
+    return device.views.length;
+  },
+  get injectedScripts(): readonly string[] {
+    return device.injectedScripts;
+  },
+  get navigationDecisions(): readonly { url: string; load: boolean }[] {
+    return device.navigationDecisions;
+  },
+  get startedActivities(): readonly string[] {
+    return device.startedActivities;
+  },
+  reset(): void {
+    device.views = [];
+    device.injectedScripts = [];
+    device.navigationDecisions = [];
+    device.startedActivities = [];
+    device.lockCounter = 0;
+    device.lockedUrls = new Map();
+  },
+};
+
+const NativeWebViewHost = forwardRef(function NativeWebViewHost(
+  props: HostProps,
+  ref: Ref<object>,
+) {
+  const [view] = useState<NativeView>(() => {
+    const made = { props, mounted: true, rendererGone: false };
+    device.views.push(made);
+    return made;
+  });
+  view.props = props;
+  // React Native drops the native view with its component (the library destroys the WebView).
+  useLayoutEffect(
+    () => () => {
+      view.mounted = false;
+    },
+    [view],
+  );
+  useImperativeHandle(ref, () => ({ host: 'RNCWebView' }));
+  return createElement(View, { testID: 'native-web-view' });
+});
+
+export const nativeWebViewComponent = {
+  __esModule: true,
+  default: NativeWebViewHost,
+  Commands: {
+    // The library's imperative calls arrive here (RNCWebViewManagerImpl.kt receives them).
+    injectJavaScript: (_ref: unknown, script: string) => device.injectedScripts.push(script),
+    loadUrl: () => {},
+    goBack: () => {},
+    goForward: () => {},
+    reload: () => {},
+    stopLoading: () => {},
+    postMessage: () => {},
+    requestFocus: () => {},
+    clearFormData: () => {},
+    clearCache: () => {},
+    clearHistory: () => {},
+  },
+};
+
+export const nativeWebViewModule = {
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => true,
+    // RNCWebViewModuleImpl.java:204-212: an answer for a lock no longer held is ignored.
+    shouldStartLoadWithLockIdentifier: (load: boolean, lockIdentifier: number) => {
+      const url = device.lockedUrls.get(lockIdentifier);
+      if (url !== undefined) device.navigationDecisions.push({ url, load });
+    },
+  },
+};

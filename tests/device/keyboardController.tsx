@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native/pure';
+import {
+  createContext,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type PropsWithChildren,
+  type ReactNode,
+} from 'react';
+import { View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
+import type { KeyboardAvoidingViewProps } from 'react-native-keyboard-controller';
+
+/**
+ * Stands in for react-native-keyboard-controller@1.21.6 as it behaves on Android with edge to
+ * edge on. Every path below is under node_modules/react-native-keyboard-controller/.
+ *
+ * - The keyboard's reported `height` is the IME's bottom inset, navigation bar included, since
+ *   the provider marks the navigation bar translucent under edge to edge (src/animated.tsx:220,
+ *   android/.../listeners/KeyboardAnimationCallback.kt:419-430); `progress` runs 0 to 1.
+ * - The screen height the avoiding view measures against is the content view's, which covers the
+ *   whole screen (android/.../listeners/WindowDimensionListener.kt:49-58).
+ * - KeyboardAvoidingView keeps the layout `onLayout` gave it, or, with `automaticOffset`, that
+ *   layout moved to the view's position on the screen, answered asynchronously by the native
+ *   module (src/components/KeyboardAvoidingView/index.tsx:134-165,
+ *   android/.../modules/KeyboardControllerModuleImpl.kt:87-104). The part of the frame below the
+ *   keyboard's top, `max(y + height - (screenHeight - heightWhenOpened - offset), 0)`, scaled by
+ *   `progress`, becomes its bottom padding for behaviour "padding" (index.tsx:102-108, 172-194).
+ * - Without a KeyboardProvider above it, it reads the library's default context, whose values
+ *   never move (src/context.ts:65-80): nothing is avoided.
+ */
+
+type Keyboard = {
+  /** The last height reported while opening; what the avoiding view measures with. */
+  heightWhenOpened: number;
+  progress: number;
+};
+
+const closed: Keyboard = { heightWhenOpened: 0, progress: 0 };
+
+let keyboard = closed;
+let screenHeight = 800;
+/** Where each laid-out avoiding view lies on the screen, by its place in the tree. */
+const onScreen = new WeakMap<object, { x: number; y: number }>();
+const listeners = new Set<() => void>();
+
+const ProviderContext = createContext(false);
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const subscribeToNothing = () => () => {};
+
+function useKeyboard(): Keyboard {
+  const provided = useContext(ProviderContext);
+  return useSyncExternalStore(provided ? subscribe : subscribeToNothing, () =>
+    provided ? keyboard : closed,
+  );
+}
+
+export function KeyboardProvider({ children }: { children: ReactNode }) {
+  return <ProviderContext.Provider value>{children}</ProviderContext.Provider>;
+}
+
+export function KeyboardAvoidingView({
+  behavior,
+  automaticOffset = false,
+  keyboardVerticalOffset = 0,
+  enabled = true,
+  style,
+  onLayout,
+  children,
+  ...props
+}: PropsWithChildren<KeyboardAvoidingViewProps>) {
+  if (behavior !== 'padding' && behavior !== undefined) {
+    throw new Error(`The keyboard double models behavior "padding" only, not "${behavior}".`);
+  }
+  const { heightWhenOpened, progress } = useKeyboard();
+  const [frame, setFrame] = useState<LayoutRectangle | null>(null);
+
+  const layOut = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    const { layout } = event.nativeEvent;
+    const position = automaticOffset ? onScreen.get(event.nativeEvent) : undefined;
+    if (!position) {
+      setFrame(layout);
+      return;
+    }
+    void Promise.resolve(position).then(({ x, y }) => setFrame({ ...layout, x, y }));
+  };
+
+  const box = frame ?? { x: 0, y: 0, width: 0, height: 0 };
+  const keyboardTop = screenHeight - heightWhenOpened - keyboardVerticalOffset;
+  const covered = Math.max(box.y + box.height - keyboardTop, 0);
+  const padding = enabled && behavior === 'padding' ? { paddingBottom: covered * progress } : {};
+
+  return (
+    <View testID="keyboard-avoiding-view" {...props} style={[style, padding]} onLayout={layOut}>
+      {children}
+    </View>
+  );
+}
+
+export const keyboardControllerDouble = {
+  /** The keyboard has finished opening at `height`, as the library reports it. */
+  open(height: number): void {
+    act(() => emit({ heightWhenOpened: height, progress: 1 }));
+  },
+  /**
+   * The keyboard has finished closing; a height of 0 leaves the last open height in place
+   * (src/components/KeyboardAvoidingView/hooks.ts:31-37).
+   */
+  close(): void {
+    act(() => emit({ ...keyboard, progress: 0 }));
+  },
+  /**
+   * Lays out the avoiding view shown: `frame` is where it lies on the screen, `parentY` where its
+   * parent starts, so onLayout reports it relative to the parent as React Native does.
+   */
+  async layOut(frame: LayoutRectangle, parentY: number): Promise<void> {
+    const nativeEvent = { layout: { ...frame, y: frame.y - parentY } };
+    onScreen.set(nativeEvent, { x: frame.x, y: frame.y });
+    await act(async () => {
+      fireEvent(screen.getByTestId('keyboard-avoiding-view'), 'layout', { nativeEvent });
+    });
+  },
+  setScreenHeight(height: number): void {
+    screenHeight = height;
+  },
+  reset(): void {
+    keyboard = closed;
+    screenHeight = 800;
+    listeners.clear();
+  },
+};
+
+function emit(state: Keyboard): void {
+  keyboard = state;
+  for (const listener of listeners) listener();
+}

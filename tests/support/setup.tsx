@@ -1,0 +1,80 @@
+// Every fake of a platform component and of the build-time settings lives here.
+// Loaded here, where hooks may be defined: it adds its cleanup hooks on import, and the doubles
+// (loaded lazily, inside beforeEach) use its act.
+import '@testing-library/react-native';
+
+// Worklets has no native part here; its fake runs them on the JS thread, and Reanimated then
+// runs its animations on the test's (fake) frame clock. Both load only where a test needs them.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// A gesture that decides itself when to start asks for it through setGestureState, which Jest
+// lacks (react-native-reanimated@4.3.1 src/platformFunctions/setGestureState.ts:20-22); the
+// recorded calls tell the drag helper what the device's gesture handler would do next.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  setGestureState: jest.fn(),
+}));
+
+jest.mock('@/app/settings', () => jest.requireActual('@test/support/settings'));
+jest.mock('@/platform/appExit', () => jest.requireActual('@test/doubles/appExit'));
+jest.mock('@/platform/mapView', () => jest.requireActual('@test/doubles/mapView'));
+jest.mock('@/platform/urlLauncher', () => jest.requireActual('@test/doubles/urlLauncher'));
+jest.mock('@/platform/webView', () => jest.requireActual('@test/doubles/webView'));
+jest.mock('@/platform/filePicker', () => jest.requireActual('@test/doubles/filePicker'));
+// The keyboard adapter runs as it is; the library under it is the double.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('@test/device/keyboardController'),
+);
+
+// The stock view fake has no native commands, which Pressable's Android ripple sends on a press.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { hotspotUpdate: () => {}, setPressed: () => {}, focus: () => {}, blur: () => {} },
+}));
+
+// The platform doubles keep what they saw; each test starts with a clean record.
+beforeEach(() => {
+  jest.requireMock<typeof import('@test/doubles/appExit')>('@/platform/appExit').resetAppExit();
+  jest.requireMock<typeof import('@test/doubles/mapView')>('@/platform/mapView').resetMapView();
+  jest
+    .requireMock<typeof import('@test/doubles/urlLauncher')>('@/platform/urlLauncher')
+    .resetUrlLauncher();
+  jest
+    .requireMock<typeof import('@test/doubles/webView')>('@/platform/webView')
+    .webViewDouble.reset();
+  jest
+    .requireMock<typeof import('@test/doubles/filePicker')>('@/platform/filePicker')
+    .filePickerDouble.reset();
+  // The Android device model, whichever of its parts a test file put in place.
+  jest
+    .requireActual<typeof import('@test/device/androidWebView')>('@test/device/androidWebView')
+    .androidWebView.reset();
+  jest
+    .requireActual<typeof import('@test/device/androidDocumentPicker')>(
+      '@test/device/androidDocumentPicker',
+    )
+    .androidDocumentPicker.reset();
+  jest
+    .requireActual<typeof import('@test/device/androidFileSystem')>(
+      '@test/device/androidFileSystem',
+    )
+    .androidFileSystem.reset();
+  jest
+    .requireMock<typeof import('@test/device/keyboardController')>(
+      'react-native-keyboard-controller',
+    )
+    .keyboardControllerDouble.reset();
+});
+
+// Icons otherwise redraw once their font has loaded, an update that lands outside act().
+beforeAll(() => jest.requireActual('@expo/vector-icons/MaterialIcons').default.loadFont());
+
+// Every application root registers every destination, so a root pushed inside a root of its
+// own kind repeats route names by design; React Navigation's development warning says so.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
+  if (typeof message === 'string' && message.startsWith('Found screens with the same name nested'))
+    return;
+  warn(message, ...rest);
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { renderInRoot, testNavigation } from '@test/support/render';
+
+import { HomeTabPage } from '@/catalogue/HomeTabPage';
+import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
+
+/** What a screen reader announces, top to bottom: "# " marks a heading, the rest are tiles. */
+async function readingOrder(): Promise<string[]> {
+  const elements = await screen.findAllByRole(/^(header|button)$/);
+  return elements.map((element) =>
+    element.props.accessibilityRole === 'header'
+      ? `# ${element.props.accessibilityLabel}`
+      : element.props.accessibilityLabel,
+  );
+}
+
+const pages = [
+  [
+    'Home',
+    HomeTabPage,
+    [
+      '# OUR ONLINE SERVICES',
+      'Online Bill Inquiry',
+      'Apply for Connection',
+      'Application Status',
+      'Water Bill Calculator',
+      'KAVU Lumora Chat',
+      'See more',
+      '# WATER SERVICE ADVISORIES',
+      'Water Service Advisories',
+      '# NEWS AND EVENTS',
+      'News and Events',
+      '# FREQUENTLY ASKED QUESTIONS (FAQs)',
+      'KAVU FAQs',
+      '# WATER CONSERVATION TIPS',
+      'Water Saving Tips',
+      '# SUBSCRIBE TO KAVU TEXT BLAST & e-SOA SERVICES',
+      'Subscribe to Text Blast & e-SOA Services',
+      '# PROMOTIONS & OTHER BENEFITS',
+      'Promotions & Other Benefits',
+      '# ABOUT ORBELIN',
+      'About Orbelin',
+    ],
+  ],
+  [
+    'Services',
+    ServicesTabPage,
+    [
+      '# OUR ONLINE SERVICES',
+      'Online Bill Inquiry',
+      'Apply for Connection',
+      'Application Status',
+      'Water Service Advisories',
+      'Water Bill Calculator',
+      'Water Saving Tips',
+      '# ONLINE CUSTOMER SUPPORT',
+      'KAVU Lumora Chat',
+      'Send Support Ticket',
+      'Track My Support Ticket',
+      'KAVU FAQs',
+      'KAVU Payment Centers',
+      'Subscribe to Text Blast & e-SOA Services',
+      '# OTHER PAYMENTS SERVICES',
+      'Other Payment Services',
+      '# KAVU CONTACT INFORMATION',
+      'KAVU Google Map',
+    ],
+  ],
+] as const;
+
+describe.each(pages)('the %s catalogue page', (_side, Page, expectedOrder) => {
+  it('reads its headings and tiles in order', async () => {
+    renderInRoot(Page);
+    expect(await readingOrder()).toEqual(expectedOrder);
+  });
+
+  it('sets its first heading off with a wider inset than the others', async () => {
+    renderInRoot(Page);
+    const [first, ...rest] = await screen.findAllByRole('header');
+    expect(first).toHaveStyle({ padding: 25 });
+    for (const heading of rest) expect(heading).toHaveStyle({ padding: 20 });
+  });
+});
+
+describe('a catalogue page out of reach', () => {
+  const tileName = 'Water Bill Calculator';
+  // Covered screens are hidden from accessibility, so their tiles are found by label.
+  const tiles = () =>
+    screen
+      .queryAllByRole('button', { includeHiddenElements: true })
+      .filter((button) => button.props.accessibilityLabel === tileName);
+
+  /** Opens the page from the topmost catalogue and takes its back arrow to a new catalogue. */
+  async function openAndGoBack() {
+    const before = tiles();
+    fireEvent.press(before[before.length - 1]!);
+    await screen.findByRole('button', { name: 'Back' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(tiles().at(-1)).not.toBe(before.at(-1)));
+  }
+
+  it('lets its views go while two screens lie over it, and rebuilds them one Back away', async () => {
+    renderInRoot(HomeTabPage);
+    await screen.findByRole('button', { name: tileName });
+    await openAndGoBack();
+    await openAndGoBack();
+    // Only the topmost of the three catalogues keeps its tiles.
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+
+    // Back from the third catalogue brings the second within one Back of the top again, so it
+    // alone has tiles; one Back later it is in view.
+    act(() => testNavigation.goBack());
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    act(() => testNavigation.goBack());
+    await screen.findByRole('button', { name: tileName });
+    // Back from the second catalogue leaves the first one Back away: rebuilt, then in view.
+    act(() => testNavigation.goBack());
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: tileName })).toBeNull();
+    act(() => testNavigation.goBack());
+    await screen.findByRole('button', { name: tileName });
+  });
+
+  it('returns to where it was scrolled once rebuilt', async () => {
+    renderInRoot(HomeTabPage);
+    await screen.findByRole('button', { name: tileName });
+    const [first] = screen.UNSAFE_getAllByType(ScrollView);
+    fireEvent.scroll(first!, { nativeEvent: { contentOffset: { x: 0, y: 640 } } });
+    await openAndGoBack();
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+
+    act(() => testNavigation.goBack());
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    const scrollTo = jest.mocked((first!.instance as ScrollView).scrollTo);
+    scrollTo.mockClear();
+    fireEvent(first!, 'contentSizeChange', 360, 3000);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 640, animated: false });
+  });
+});

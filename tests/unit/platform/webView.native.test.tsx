@@ -1,0 +1,257 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, UIManager } from 'react-native';
+
+import { androidWebView } from '@test/device/androidWebView';
+import type {
+  NavigationDelegate,
+  WebViewController,
+  WebViewModule,
+} from '@/platform/webView.types';
+import { fileBridgeScript } from '@/platform/webViewFileBridgeScript';
+
+// The library's JavaScript runs on a model of its Android view.
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule,
+);
+jest.mock('expo-file-system');
+
+const { WebView, createWebViewController, registerWebView } = jest.requireActual<WebViewModule>(
+  '@/platform/webView.native',
+);
+
+const pageAddress = 'https://kavu.example/lumora/kavu/promotions%20_other_benefits.php';
+const errors = jest.spyOn(console, 'error');
+
+beforeEach(() => {
+  errors.mockClear().mockImplementation(() => {});
+});
+afterAll(() => errors.mockRestore());
+
+async function showPage(controller: WebViewController = createWebViewController()) {
+  const delegate = { onPageStarted: jest.fn(), onProgress: jest.fn(), onPageFinished: jest.fn() };
+  await controller.setNavigationDelegate(delegate satisfies NavigationDelegate);
+  await controller.setJavaScriptMode('unrestricted');
+  await controller.loadRequest(pageAddress);
+  render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
+  return { controller, delegate };
+}
+
+describe('native web view on Android', () => {
+  it('carries out requests issued before and after it is on screen', async () => {
+    const controller = createWebViewController();
+    await controller.setJavaScriptMode('unrestricted');
+    render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+
+    await act(() => controller.loadRequest(pageAddress));
+    expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
+    // Exactly as written: a GET with no headers or body, the %20 kept.
+    expect(androidWebView.hostProps.newSource).toEqual({ uri: pageAddress });
+    expect(androidWebView.hostProps.javaScriptEnabled).toBe(true);
+  });
+
+  it('keeps JavaScript off until asked for', () => {
+    const controller = createWebViewController();
+    void controller.loadRequest(pageAddress);
+    render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
+    expect(androidWebView.hostProps.javaScriptEnabled).toBe(false);
+  });
+
+  it('keeps pages from local files and other schemes, with the defaults pages rely on', async () => {
+    await showPage();
+    expect(androidWebView.hostProps).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      webviewDebuggingEnabled: __DEV__,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      scalesPageToFit: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      messagingEnabled: true,
+      accessibilityLabel: 'Water Bill Calculator',
+    });
+  });
+
+  it('runs the upload bridge when the page starts and again when it has loaded', async () => {
+    await showPage();
+    expect(androidWebView.hostProps).toMatchObject({
+      injectedJavaScriptBeforeContentLoaded: fileBridgeScript,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      injectedJavaScript: fileBridgeScript,
+      injectedJavaScriptForMainFrameOnly: true,
+    });
+  });
+
+  it('reports a page load as started, whole-percent progress and finished', async () => {
+    const { delegate } = await showPage();
+    androidWebView.play('pageLoad', { page: pageAddress });
+    // A hash change starts nothing, but the web view reports it finished.
+    androidWebView.play('hashChange', { page: pageAddress, to: `${pageAddress}#form` });
+    expect(delegate.onPageStarted.mock.calls).toEqual([[pageAddress]]);
+    expect(delegate.onProgress.mock.calls).toEqual([[10], [70], [100]]);
+    expect(delegate.onPageFinished.mock.calls).toEqual([[pageAddress], [`${pageAddress}#form`]]);
+  });
+
+  it('builds a new native view that requests the address again when the renderer dies', async () => {
+    const { delegate } = await showPage();
+    androidWebView.play('pageLoad', { page: pageAddress });
+    androidWebView.play('renderProcessGone', { page: pageAddress, didCrash: true });
+
+    expect(androidWebView.viewsMade).toBe(2);
+    expect(androidWebView.hostProps.newSource).toEqual({ uri: pageAddress });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('renderer crashed'));
+
+    delegate.onPageStarted.mockClear();
+    androidWebView.play('pageLoad', { page: pageAddress });
+    expect(delegate.onPageStarted.mock.calls).toEqual([[pageAddress]]);
+    expect(delegate.onPageFinished.mock.calls.at(-1)).toEqual([pageAddress]);
+  });
+
+  describe('navigation policy', () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+
+    it.each<[string, boolean, boolean]>([
+      ['https://kavu.example/lumora/kavu/faqs.php', true, false],
+      ['tel:+15551234', false, true],
+      ['sms:+15551234?body=KAVU%20ALERTS%20ON', false, true],
+      ['smsto:+15551234', false, true],
+      ['mailto:help@kavu.example', false, true],
+      ['intent://scan/#Intent;package=com.example;end', false, false],
+      ['file:///data/data/com.orbelin.kavulumora/files', false, false],
+    ])('%s: loads in the view %s, handed to the system %s', async (url, loads, handedOn) => {
+      await showPage();
+      androidWebView.play('linkFollowed', { page: pageAddress, to: url });
+      expect(androidWebView.navigationDecisions).toEqual([{ url, load: loads }]);
+      expect(openURL.mock.calls).toEqual(handedOn ? [[url]] : []);
+    });
+
+    // The view stops waiting after 250 ms and loads the link itself; the answer comes too late.
+    it('hands a tel: link on to the dialler late, over the web view’s error page, when JavaScript is busy', async () => {
+      const { delegate } = await showPage();
+      androidWebView.play('pageLoad', { page: pageAddress });
+      androidWebView.play('linkFollowedWhileJsBusy', { page: pageAddress, to: 'tel:+15551234' });
+      expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
+      expect(androidWebView.navigationDecisions).toEqual([]);
+      expect(delegate.onPageFinished.mock.calls.at(-1)).toEqual(['tel:+15551234']);
+      expect(screen.queryByText('Error loading page')).toBeNull();
+    });
+
+    it.each<[string, string, boolean]>([
+      ['https://kavu.example/news', 'https://kavu.example/news', false],
+      ['tel:+15551234', 'tel:+15551234', false],
+      ['intent://scan/#Intent;package=com.example;end', '', true],
+      ['file:///data/data/com.orbelin.kavulumora/files', '', true],
+      ['about:blank', '', true],
+    ])(
+      'sends the new window a page opens for %s through the policy, never to an activity of its own',
+      async (url, handedOn, logged) => {
+        await showPage();
+        androidWebView.play('pageLoad', { page: pageAddress });
+        androidWebView.play('openWindow', { page: pageAddress, to: url });
+        expect(androidWebView.startedActivities).toEqual([]);
+        expect(androidWebView.navigationDecisions).toEqual([]);
+        expect(openURL.mock.calls).toEqual(handedOn ? [[handedOn]] : []);
+        expect(errors).toHaveBeenCalledTimes(logged ? 1 : 0);
+      },
+    );
+
+    it('logs a system link no app can open', async () => {
+      openURL.mockRejectedValue(new Error('No Activity found'));
+      await showPage();
+      androidWebView.play('linkFollowed', { page: pageAddress, to: 'geo:0,0?q=KAVU' });
+      await act(async () => {});
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining('No Activity found'));
+    });
+  });
+
+  describe('upload bridge', () => {
+    const fileRequest = {
+      type: 'kavu:file-request',
+      id: '1-abc',
+      accept: 'image/*',
+      multiple: true,
+      capture: false,
+    };
+
+    it('asks the handler with what the page’s input asked for', async () => {
+      const handler = jest.fn(async () => []);
+      const { controller } = await showPage();
+      await act(() => controller.setFileChooserHandler(handler));
+      await act(async () =>
+        androidWebView.play('frameMessage', {
+          frame: pageAddress,
+          data: JSON.stringify(fileRequest),
+        }),
+      );
+      expect(handler).toHaveBeenCalledWith({
+        acceptTypes: ['image/*'],
+        mode: 'openMultiple',
+        captureEnabled: false,
+        filenameHint: null,
+      });
+      expect(androidWebView.injectedScripts).toHaveLength(1);
+    });
+
+    it.each<[string, string, string]>([
+      ['a frame of another origin', JSON.stringify(fileRequest), 'https://ads.example/frame'],
+      ['a look-alike host', JSON.stringify(fileRequest), 'https://kavu.example.evil.example/'],
+      ['another scheme', JSON.stringify(fileRequest), 'http://kavu.example/lumora/kavu/'],
+      ['a malformed message', '{"type":"kavu:file-request"', pageAddress],
+      [
+        'another message type',
+        JSON.stringify({ ...fileRequest, type: 'kavu:upload-everything' }),
+        pageAddress,
+      ],
+    ])('ignores %s', async (_case, data, frame) => {
+      const handler = jest.fn(async () => []);
+      const { controller } = await showPage();
+      await act(() => controller.setFileChooserHandler(handler));
+      androidWebView.play('pageLoad', { page: pageAddress });
+      await act(async () => androidWebView.play('frameMessage', { frame, data }));
+      expect(handler).not.toHaveBeenCalled();
+      expect(androidWebView.injectedScripts).toEqual([]);
+      expect(errors).toHaveBeenCalledTimes(1);
+    });
+
+    // Older WebView releases have no WEB_MESSAGE_LISTENER: their bridge names the page, not the
+    // frame, so a frame's request cannot be told from the page's.
+    it('takes a message on the fallback bridge as the page’s, whichever frame sent it', async () => {
+      const handler = jest.fn(async () => []);
+      const { controller } = await showPage();
+      await act(() => controller.setFileChooserHandler(handler));
+      androidWebView.play('pageLoad', { page: pageAddress });
+      await act(async () =>
+        androidWebView.play('fallbackBridgeMessage', {
+          page: pageAddress,
+          frame: 'https://ads.example/frame',
+          data: JSON.stringify(fileRequest),
+        }),
+      );
+      expect(handler).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('registerWebView', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('native view present %s: throws %s', (present, throws) => {
+    const check = jest.spyOn(UIManager, 'hasViewManagerConfig').mockReturnValue(present);
+    if (throws) expect(registerWebView).toThrow(/RNCWebView/);
+    else expect(registerWebView).not.toThrow();
+    expect(check).toHaveBeenCalledWith('RNCWebView');
+    check.mockRestore();
+  });
+});

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useAppNavigation } from '@/app/navigation';
+import { layOutBottomBar, renderInRoot } from '@test/support/render';
+
+import { HomeShell } from '@/shell/HomeShell';
+
+// Each tab's content holds a counter: a count that survives shows the same instance was kept.
+function MockCounter({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable role="button" onPress={() => setTaps(taps + 1)}>
+      <Text>{`${name} content, ${taps} taps`}</Text>
+    </Pressable>
+  );
+}
+
+/** Each tab content instance that was shown, by tab and number, in the order shown. */
+const mockShown: string[] = [];
+let mockInstances = 0;
+
+// Like the real tab pages, an application root of its own whose tile opens a page inside it.
+function mockTabPage(name: string) {
+  function Frame() {
+    const navigation = useAppNavigation();
+    return (
+      <>
+        <MockCounter name={name} />
+        <Pressable
+          role="button"
+          onPress={() => navigation.push('WebPage', { page: 'faqs', back: 'HomeTabPage' })}
+        >
+          <Text>{`${name} tile`}</Text>
+        </Pressable>
+      </>
+    );
+  }
+  return function TabPage() {
+    const [instance] = useState(() => (mockInstances += 1));
+    const shown = useIsFocused();
+    useEffect(() => {
+      if (shown) mockShown.push(`${name} #${instance}`);
+    }, [shown, instance]);
+    const { AppRoot } = jest.requireActual<typeof import('@/app/AppRoot')>('@/app/AppRoot');
+    return <AppRoot title="" debugBanner={false} firstScreen={Frame} />;
+  };
+}
+
+// Like the real chat page, a plain screen whose back arrow opens a new home shell over this one.
+function MockLiveChatPage() {
+  const navigation = useAppNavigation();
+  return (
+    <>
+      <MockCounter name="Chat" />
+      <Pressable role="button" onPress={() => navigation.push('HomeShellApp')}>
+        <Text>Back</Text>
+      </Pressable>
+    </>
+  );
+}
+
+jest.mock('@/catalogue/HomeTabPage', () => ({ HomeTabPage: mockTabPage('Home') }));
+jest.mock('@/catalogue/ServicesTabPage', () => ({ ServicesTabPage: mockTabPage('Services') }));
+jest.mock('@/webpages/LiveChatPage', () => ({ LiveChatPage: MockLiveChatPage }));
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+const contentText = / content, \d+ taps$/;
+const textOf = (text: { props: { children?: unknown } }) => String(text.props.children);
+/** The tab content on show. */
+const shownContents = () => screen.queryAllByText(contentText).map(textOf);
+/** Every tab content in the tree, on show or hidden, in bottom bar order. */
+const builtContents = () =>
+  screen.queryAllByText(contentText, { includeHiddenElements: true }).map(textOf);
+
+function renderShell() {
+  renderInRoot(HomeShell);
+  layOutBottomBar();
+}
+
+/** The stack inside a tab answers a tap on its tab in the frame after it. */
+const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+/** A tab left behind is replaced right after the frame that shows the tab selected instead. */
+const afterSwitchFrame = () =>
+  act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+describe('HomeShell', () => {
+  beforeEach(() => {
+    mockShown.length = 0;
+  });
+
+  it('starts on the Home tab', () => {
+    renderShell();
+    expect(screen.getByText('Hello, Ru-Dariv!')).toBeOnTheScreen();
+    expect(screen.getByText('Home content, 0 taps')).toBeOnTheScreen();
+    expect(tab('Home')).toBeSelected();
+    expect(tab('Services')).not.toBeSelected();
+  });
+
+  it.each([
+    ['Services', 'KAVU Lumora Online Services'],
+    ['Chat', 'KAVU Lumora Live Help Support'],
+    ['Home', 'Hello, Ru-Dariv!'],
+  ])('shows the %s tab with its title', (name, title) => {
+    renderShell();
+    fireEvent.press(tab(name === 'Home' ? 'Chat' : 'Home'));
+    fireEvent.press(tab(name));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(`${name} content, 0 taps`)).toBeOnTheScreen();
+    expect(tab(name)).toBeSelected();
+  });
+
+  it('leaves the tab as it is when the selected tab is tapped, the page a tile opened included', async () => {
+    renderShell();
+    fireEvent.press(screen.getByText('Home content, 0 taps'));
+    fireEvent.press(screen.getByText('Home tile'));
+    fireEvent.press(tab('Home'));
+    await nextFrame();
+    expect(screen.getByText('KAVU FAQs')).toBeOnTheScreen();
+    expect(screen.getByText('Hello, Ru-Dariv!')).toBeOnTheScreen();
+    expect(screen.getByText('Home content, 1 taps', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('shows a new instance on every switch, the catalogues built ahead and hidden, the chat only when shown', async () => {
+    renderShell();
+    expect(shownContents()).toEqual(['Home content, 0 taps']);
+    expect(builtContents()).toEqual(['Home content, 0 taps', 'Services content, 0 taps']);
+    for (const name of ['Services', 'Chat', 'Home', 'Chat', 'Services', 'Home']) {
+      // Leave a mark in the tab and in its stack, neither of which a new instance has.
+      fireEvent.press(screen.getByText(/ content, 0 taps$/));
+      const tile = screen.queryByText(/ tile$/);
+      if (tile) fireEvent.press(tile);
+      fireEvent.press(tab(name));
+      expect(shownContents()).toEqual([`${name} content, 0 taps`]);
+
+      await afterSwitchFrame();
+      expect(shownContents()).toEqual([`${name} content, 0 taps`]);
+      const built = ['Home', 'Services', 'Chat'].filter((it) => it === name || it !== 'Chat');
+      expect(builtContents()).toEqual(built.map((it) => `${it} content, 0 taps`));
+      expect(screen.queryByText('KAVU FAQs', { includeHiddenElements: true })).toBeNull();
+    }
+  });
+
+  it('shows a new instance of a tab selected again before the one it left was replaced', async () => {
+    renderShell();
+    fireEvent.press(screen.getByText('Home content, 0 taps'));
+    fireEvent.press(tab('Services'));
+    fireEvent.press(tab('Home'));
+    expect(shownContents()).toEqual(['Home content, 0 taps']);
+    await afterSwitchFrame();
+    expect(builtContents()).toEqual(['Home content, 0 taps', 'Services content, 0 taps']);
+  });
+
+  it('never shows an instance again, even when its tab is selected while its next one is built', async () => {
+    renderShell();
+    fireEvent.press(tab('Services'));
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      // The new Home instance is on its way, in a render that gives way to this tap.
+      fireEvent.press(tab('Home'));
+    });
+    await afterSwitchFrame();
+    const shownOnce = new Set(mockShown);
+    expect(mockShown).toHaveLength(3);
+    expect(shownOnce.size).toBe(3);
+    expect(shownContents()).toEqual(['Home content, 0 taps']);
+  });
+
+  it('keeps no hidden tab in a shell that the chat page has covered with a new one', async () => {
+    renderShell();
+    for (let cycle = 1; cycle <= 3; cycle += 1) {
+      fireEvent.press(tab('Chat'));
+      fireEvent.press(screen.getByText('Back'));
+      layOutBottomBar();
+      await afterSwitchFrame();
+    }
+    // Each covered shell keeps the chat page it showed, and nothing else; the new one on show
+    // has its Services tab built ahead.
+    expect(builtContents()).toEqual([
+      'Chat content, 0 taps',
+      'Chat content, 0 taps',
+      'Chat content, 0 taps',
+      'Home content, 0 taps',
+      'Services content, 0 taps',
+    ]);
+  });
+});

@@ -1,0 +1,289 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { androidDocumentPicker, type DeviceDocument } from '@test/device/androidDocumentPicker';
+import { androidFileSystem } from '@test/device/androidFileSystem';
+import { androidWebView } from '@test/device/androidWebView';
+import { renderInRoot } from '@test/support/render';
+
+import { UploadWebPageRoot } from '@/webpages/UploadWebPageRoot';
+import { WebPageScreen } from '@/webpages/WebPageScreen';
+
+// The app's own native adapters run here, on the libraries' JavaScript, over a model of the
+// phone's native side. The set-up's reset hooks expect the unit-test doubles' names.
+jest.mock('@/platform/webView', () => ({
+  ...jest.requireActual('@/platform/webView.native'),
+  webViewDouble: { reset: () => {} },
+}));
+jest.mock('@/platform/filePicker', () => ({
+  ...jest.requireActual('@/platform/filePicker.native'),
+  filePickerDouble: { reset: () => {} },
+}));
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule,
+);
+jest.mock('expo-document-picker');
+jest.mock('expo-file-system');
+
+const calculator = 'https://content.kavu.test/lumora/kavu/water_bill_calculator.php';
+const supportTicket = 'https://content.kavu.test/lumora/kavu/online_support_ticket.php';
+
+const errors = jest.spyOn(console, 'error');
+const warnings = jest.spyOn(console, 'warn');
+// What the adapters hand to other apps goes through React Native's Linking.
+const openURL = jest.spyOn(
+  jest.requireActual<typeof import('react-native')>('react-native').Linking,
+  'openURL',
+);
+beforeEach(() => {
+  openURL.mockReset().mockResolvedValue(true);
+  errors.mockClear().mockImplementation(() => {});
+  warnings.mockClear().mockImplementation(() => {});
+});
+afterAll(() => {
+  openURL.mockRestore();
+  errors.mockRestore();
+  warnings.mockRestore();
+});
+
+function showCalculator() {
+  function Page() {
+    return <WebPageScreen page="waterBillCalculator" back="HomeTabPage" />;
+  }
+  renderInRoot(Page);
+}
+
+/** The load bar's value in percent, or null for no bar over the page. */
+function loadBar(): number | null {
+  const bar = screen.queryByRole('progressbar', { name: 'Page loading' });
+  return bar ? (bar.props.accessibilityValue?.now ?? null) : null;
+}
+
+describe('WebPageScreen on Android (react-native-webview device model)', () => {
+  it.each([
+    ['pushState', 'https://content.kavu.test/lumora/kavu/water_bill_calculator.php?step=2'],
+    ['replaceState', 'https://content.kavu.test/lumora/kavu/water_bill_calculator.php?m=3'],
+    ['hashChange', 'https://content.kavu.test/lumora/kavu/water_bill_calculator.php#result'],
+  ] as const)('a loaded page that changes its history by %s shows no bar', (sequence, to) => {
+    showCalculator();
+    androidWebView.play('pageLoad', { page: calculator });
+    expect(loadBar()).toBeNull();
+    androidWebView.play(sequence, { page: calculator, to });
+    expect(loadBar()).toBeNull();
+  });
+
+  it('keeps following the load through a history change made while the page loads', () => {
+    showCalculator();
+    androidWebView.play('historyChangeWhileLoading', { page: calculator, to: `${calculator}?s=1` });
+    expect(loadBar()).toBeNull();
+  });
+
+  it('shows the bar again for a redirect and a followed link, until each has loaded', () => {
+    showCalculator();
+    expect(loadBar()).toBe(0);
+    const redirected = 'https://www.content.kavu.test/lumora/kavu/water_bill_calculator.php';
+    androidWebView.play('redirect', { page: calculator, to: redirected });
+    expect(loadBar()).toBeNull();
+    expect(androidWebView.navigationDecisions).toEqual([{ url: redirected, load: true }]);
+
+    const link = { page: redirected, to: 'https://www.content.kavu.test/lumora/kavu/faqs.php' };
+    androidWebView.play('linkFollowed', link, { until: 'committed' });
+    expect(loadBar()).toBe(0);
+    androidWebView.play('linkFollowed', link, { until: 'progressing' });
+    expect(loadBar()).toBe(40);
+  });
+
+  // The progress covers every frame of the page: a frame loading after the page has loaded
+  // moves it from 10 again, with no page start or finish. The bar shows what it reports.
+  it('shows the bar again while a frame loads after the page has loaded, and hides it at 100', () => {
+    showCalculator();
+    androidWebView.play('pageLoad', { page: calculator });
+    androidWebView.play('iframeLoad', { page: calculator }, { until: 'progressing' });
+    expect(loadBar()).toBe(10);
+    androidWebView.play('iframeLoad', { page: calculator });
+    expect(loadBar()).toBeNull();
+  });
+
+  it('shows the web view’s own page for a failed load, not the library’s error panel', () => {
+    showCalculator();
+    androidWebView.play('failedLoad', { page: calculator });
+    expect(screen.queryByText('Error loading page')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
+    expect(loadBar()).toBeNull();
+  });
+
+  it('loads the page again in a new web view when the renderer dies, the bar following the new load', () => {
+    showCalculator();
+    androidWebView.play('pageLoad', { page: calculator });
+    androidWebView.play('renderProcessGone', { page: calculator, didCrash: false });
+    expect(androidWebView.hostProps.newSource).toEqual({ uri: calculator });
+    androidWebView.play('pageLoad', { page: calculator }, { until: 'committed' });
+    expect(loadBar()).toBe(0);
+    androidWebView.play('pageLoad', { page: calculator });
+    expect(loadBar()).toBeNull();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a window the page opens in the system browser, nothing of its own', () => {
+    showCalculator();
+    androidWebView.play('pageLoad', { page: calculator });
+    androidWebView.play('openWindow', { page: calculator, to: 'https://kavu.example/news' });
+    expect(openURL.mock.calls).toEqual([['https://kavu.example/news']]);
+    expect(androidWebView.startedActivities).toEqual([]);
+    expect(loadBar()).toBeNull();
+  });
+});
+
+const requestId = '1-abc';
+const fileRequest = JSON.stringify({
+  type: 'kavu:file-request',
+  id: requestId,
+  accept: 'image/*',
+  multiple: true,
+  capture: true,
+});
+
+type Received = { name: string; type: string; bytes: number[] } | 'no file';
+
+/** Runs the scripts the app injected against a stand-in of the page's receiver. */
+function pageReceived(): Received[] {
+  const received: Received[] = [];
+  let parts: string[] = [];
+  const receiver = {
+    part: (id: string, base64: string) => {
+      if (id === requestId) parts.push(base64);
+    },
+    answer: (reply: { id: string; files: { name: string; type: string }[] }) => {
+      const [file] = reply.files;
+      const bytes = Array.from(Buffer.concat(parts.map((part) => Buffer.from(part, 'base64'))));
+      received.push(file ? { name: file.name, type: file.type, bytes } : 'no file');
+      parts = [];
+    },
+  };
+  for (const script of androidWebView.injectedScripts) {
+    new Function('window', script)({ __kavuFileBridge: receiver });
+  }
+  return received;
+}
+
+async function openSupportTicket() {
+  renderInRoot(UploadWebPageRoot, { page: 'supportTicket', back: 'ServicesTabPage' });
+  androidWebView.play('pageLoad', { page: supportTicket });
+}
+
+/** The page asks for a file, the user picks the document, and everything settles. */
+async function pick(document: DeviceDocument, page = supportTicket) {
+  androidDocumentPicker.willPick(document);
+  await act(async () => androidWebView.play('frameMessage', { frame: page, data: fileRequest }));
+  await act(async () => {});
+}
+
+const scan: DeviceDocument = {
+  name: 'Rechnung März #3 ñandú.heic',
+  mimeType: null,
+  bytes: Uint8Array.from({ length: 256 }, (_, byte) => byte),
+};
+
+describe('file upload on Android (react-native-webview and expo-document-picker device model)', () => {
+  it('hands the page the user’s file name, no type when the provider knows none, and every byte', async () => {
+    await openSupportTicket();
+    await pick(scan);
+
+    expect(pageReceived()).toEqual([{ name: scan.name, type: '', bytes: Array.from(scan.bytes) }]);
+    // The system picker copied nothing on the UI thread: the app copied it, under its name.
+    expect(androidDocumentPicker.requests).toEqual([
+      { type: '*/*', multiple: false, copyToCacheDirectory: false },
+    ]);
+    expect(androidDocumentPicker.uiThreadCopiedBytes).toBe(0);
+    expect(androidFileSystem.paths().filter((path) => path.endsWith(`/${scan.name}`))).toHaveLength(
+      1,
+    );
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('hands the type the provider gave, also for a name Android reads no type from', async () => {
+    await openSupportTicket();
+    await pick({ ...scan, name: 'meter reading.pdf', mimeType: 'application/pdf' });
+    expect(pageReceived()).toEqual([expect.objectContaining({ type: 'application/pdf' })]);
+  });
+
+  it('sends a large file in several scripts, none of them holding the whole file', async () => {
+    await openSupportTicket();
+    const bytes = Uint8Array.from({ length: 3 * 1024 * 1024 }, (_, index) => (index * 7) % 256);
+    await pick({ name: 'site plan.pdf', mimeType: 'application/pdf', bytes });
+
+    expect(androidWebView.injectedScripts.length).toBeGreaterThan(3);
+    for (const script of androidWebView.injectedScripts) {
+      expect(script.length).toBeLessThan(1.5 * 1024 * 1024);
+    }
+    const [received] = pageReceived();
+    expect(received !== 'no file' && Buffer.from(received?.bytes ?? []).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['its size is known', true],
+    ['its provider tells no size', false],
+  ])(
+    'answers a document over 25 MB with no file and one log line when %s',
+    async (_case, sizeKnown) => {
+      await openSupportTicket();
+      await pick({ ...scan, bytes: new Uint8Array(25 * 1024 * 1024 + 1), sizeKnown });
+
+      expect(pageReceived()).toEqual(['no file']);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining(scan.name));
+      // Checked before any copy when the size is known; nothing big is left behind either way.
+      expect(androidDocumentPicker.uiThreadCopiedBytes).toBe(0);
+      expect(androidFileSystem.paths().filter((path) => path.startsWith('/data/'))).toEqual([]);
+
+      // The input stays usable: the next pick goes through.
+      await pick(scan);
+      expect(pageReceived()).toEqual(['no file', expect.objectContaining({ name: scan.name })]);
+    },
+  );
+
+  it('answers no file when the picker is dismissed', async () => {
+    await openSupportTicket();
+    androidDocumentPicker.willDismiss();
+    await act(async () =>
+      androidWebView.play('frameMessage', { frame: supportTicket, data: fileRequest }),
+    );
+    expect(pageReceived()).toEqual(['no file']);
+  });
+
+  // The refused navigation still ends in a finish event, for the tel: address.
+  it('takes the page’s requests after a link it handed to the dialler', async () => {
+    await openSupportTicket();
+    androidWebView.play('linkFollowed', { page: supportTicket, to: 'tel:+15551234' });
+    expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
+    await pick(scan);
+    expect(pageReceived()).toEqual([expect.objectContaining({ name: scan.name })]);
+  });
+
+  it('takes requests from the page a redirect to another host led to', async () => {
+    renderInRoot(UploadWebPageRoot, { page: 'supportTicket', back: 'ServicesTabPage' });
+    const login = 'https://login.kavu.test/tickets?from=app';
+    androidWebView.play('redirect', { page: supportTicket, to: login });
+    await pick(scan, login);
+    expect(pageReceived()).toEqual([expect.objectContaining({ name: scan.name })]);
+  });
+
+  it('delivers after in-page history changes, but not to a page loaded since the request', async () => {
+    await openSupportTicket();
+    androidDocumentPicker.willPick(scan);
+    androidWebView.play('frameMessage', { frame: supportTicket, data: fileRequest });
+    androidWebView.play('pushState', { page: supportTicket, to: `${supportTicket}#attach` });
+    await act(async () => {});
+    expect(pageReceived()).toHaveLength(1);
+
+    androidDocumentPicker.willPick(scan);
+    androidWebView.play('frameMessage', { frame: supportTicket, data: fileRequest });
+    androidWebView.play('linkFollowed', { page: supportTicket, to: `${supportTicket}?sent=1` });
+    await act(async () => {});
+    expect(pageReceived()).toHaveLength(1);
+  });
+});
