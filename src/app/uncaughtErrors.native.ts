@@ -1,4 +1,4 @@
-import { reportUncaughtError } from './uncaughtErrors.shared';
+import { reportUncaughtError } from './reportUncaughtError';
 
 type RejectionTracker = {
   enablePromiseRejectionTracker?: (options: {

@@ -1,4 +1,4 @@
-import { reportUncaughtError } from './uncaughtErrors.shared';
+import { reportUncaughtError } from './reportUncaughtError';
 
 /** Routes errors of event handlers, timers and promises to the log instead of the console's red. */
 export function installUncaughtErrorHandler(): void {
