@@ -2,7 +2,10 @@
  * @jest-environment jsdom
  */
 import { installUncaughtErrorHandler as installNative } from '@/app/uncaughtErrors.native';
-import { installUncaughtErrorHandler as installWeb } from '@/app/uncaughtErrors.ts';
+
+// The web variant by its file: by name alone Jest, which runs as Android, takes the native one.
+const { installUncaughtErrorHandler: installWeb } =
+  jest.requireActual<typeof import('@/app/uncaughtErrors.native')>('@/app/uncaughtErrors.ts');
 
 describe('uncaught errors', () => {
   let log: jest.SpyInstance;
