@@ -3,18 +3,17 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { logError } from '@/app/log';
 
+import type { FilePickerModule, PickedFile } from './filePicker.types';
 import {
   forgetCopiedFiles,
   keepAllowedExtensions,
   localPathOf,
   maxLocalFileBytes,
   recordCopiedFileType,
-  type FilePickerModule,
-  type PickedFile,
-} from './filePicker.shared';
+} from './localFiles';
 
 // The module's types, so that callers import @/platform/filePicker alone.
-export type * from './filePicker.shared';
+export type * from './filePicker.types';
 
 // The document's name comes from its provider: it must stay one harmless path segment, short
 // enough for the file system (at most 80 UTF-16 units, so at most 240 bytes of UTF-8).

@@ -1,9 +1,10 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { keepAllowedExtensions, type FilePickerModule } from './filePicker.shared';
+import type { FilePickerModule } from './filePicker.types';
+import { keepAllowedExtensions } from './localFiles';
 
 // The module's types, so that callers import @/platform/filePicker alone.
-export type * from './filePicker.shared';
+export type * from './filePicker.types';
 
 /**
  * The browser's file dialog. A browser never reveals where a file lives, so no picked file has a

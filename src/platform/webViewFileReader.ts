@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { copiedFileType, localPathOf, maxLocalFileBytes } from './filePicker.shared';
+import { copiedFileType, localPathOf, maxLocalFileBytes } from './localFiles';
 import type { PageFile } from './webViewFileBridge';
 
 /**

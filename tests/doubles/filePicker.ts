@@ -1,4 +1,4 @@
-import type { FilePickerModule, PickedFile, PickOptions } from '@/platform/filePicker.shared';
+import type { FilePickerModule, PickedFile, PickOptions } from '@/platform/filePicker';
 
 type Answer =
   { kind: 'files'; files: readonly PickedFile[] | null } | { kind: 'error'; error: unknown };

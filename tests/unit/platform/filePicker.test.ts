@@ -1,5 +1,5 @@
-import type { FilePickerModule, PickOptions } from '@/platform/filePicker.shared';
-import { localPathOf } from '@/platform/filePicker.shared';
+import type { FilePickerModule, PickOptions } from '@/platform/filePicker';
+import { localPathOf } from '@/platform/localFiles';
 import { androidDocumentPicker, type DeviceDocument } from '@test/device/androidDocumentPicker';
 import { androidFileSystem } from '@test/device/androidFileSystem';
 

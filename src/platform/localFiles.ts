@@ -1,26 +1,5 @@
-export type PickOptions = {
-  type: 'any';
-  allowedExtensions: readonly string[] | null;
-  allowMultiple: boolean;
-};
-
-export type PickedFile = {
-  /** The name the user sees for the file. */
-  name: string;
-  /**
-   * Absolute local path; absent when the file has none (a browser's file, say, or a document
-   * too large to copy to the phone).
-   */
-  path: string | null;
-  size: number | null;
-  identifier: string | null;
-};
-
-export type FilePickerModule = {
-  /** The picked files, or null when the user dismissed the picker. */
-  pickFiles: (options: PickOptions) => Promise<readonly PickedFile[] | null>;
-};
-
+// Local copies of picked files, as the picker makes them and the web view's upload bridge reads
+// them.
 /**
  * The largest document the picker copies to the phone, and so the largest file a web page can be
  * handed: its bytes travel to the page through scripts and live in the page's memory.
