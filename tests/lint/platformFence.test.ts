@@ -55,13 +55,13 @@ describe('the platform fence', () => {
       'no-restricted-syntax',
     ],
     [
-      "an adapter's shared types",
+      "an adapter's types file",
       "import type { FileChooserHandler } from '@/platform/webView.types';",
       'no-restricted-imports',
     ],
     [
-      "an adapter's web variant, by a relative path",
-      "import { MapView } from '../platform/mapView.web';",
+      "an adapter's native variant, by a relative path",
+      "import { MapView } from '../platform/mapView.native';",
       'no-restricted-imports',
     ],
     [
@@ -74,12 +74,34 @@ describe('the platform fence', () => {
   });
 
   it.each([
+    ['a test double', "import { webViewDouble } from '@test/doubles/webView';", featureFile],
+    [
+      'the test support, by a relative path',
+      "import { renderInRoot } from '../../tests/support/render';",
+      featureFile,
+    ],
+    ['a root mock', "export * from '../../__mocks__/expo-file-system';", featureFile],
+    ['the testing library', "import { act } from '@testing-library/react-native';", featureFile],
+    [
+      'a test double, inside src/platform',
+      "import { webViewDouble } from '@test/doubles/webView';",
+      'src/platform/webView.tsx',
+    ],
+    [
+      'a platform library, in a test double',
+      "import MapView from 'react-native-maps';",
+      'tests/doubles/mapView.tsx',
+    ],
+  ])('stops %s', (_what, code, filename) => {
+    expect(fenceReports(code, filename)).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
     [
       'an adapter by its name, types included',
       "import { WebView, type FileChooserHandler } from '@/platform/webView';",
       featureFile,
     ],
-    ['a test double', "import { webViewDouble } from '@test/doubles/webView';", featureFile],
     ['an image', "export const tile = require('../../assets/SEE_MORE.jpg');", featureFile],
     ['the rest of React Native', "import { Image, View } from 'react-native';", featureFile],
     [
@@ -91,6 +113,16 @@ describe('the platform fence', () => {
       'require() inside src/platform',
       "export const exitApp = require('react-native-exit-app');",
       'src/platform/appExit.native.ts',
+    ],
+    [
+      "a library's types, in the model of its native side",
+      "import type { DocumentPickerResult } from 'expo-document-picker';",
+      'tests/device/androidDevice.tsx',
+    ],
+    [
+      'a test double, in a test',
+      "import { webViewDouble } from '@test/doubles/webView';",
+      'tests/unit/webpages/Snippet.test.tsx',
     ],
   ])('lets %s through', (_what, code, filename) => {
     expect(fenceReports(code, filename)).toEqual([]);
