@@ -1,4 +1,4 @@
-// Every fake of a platform component and of the build-time settings lives here.
+// Puts every fake of a platform component (tests/doubles/) and of the build-time settings in place.
 // Loaded here, where hooks may be defined: it adds its cleanup hooks on import, and the doubles
 // (loaded lazily, inside beforeEach) use its act.
 import '@testing-library/react-native';
