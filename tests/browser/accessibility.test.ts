@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { shellTitles, tilesOf } from '../fixtures/catalogue';
 
 import { expect, nextFrames, screenshot, test } from './support/app';
-import { button, heading, tab } from './support/locators';
+import { button, heading, shown, tab } from './support/locators';
 import { expectSlide, reachHomeShell, slideTitles } from './support/navigation';
 
 const blockingImpacts: readonly Result['impact'][] = ['serious', 'critical'];
@@ -153,9 +153,7 @@ test.describe('by keyboard alone', () => {
     await expectFocusOn(page, 'button', 'Back');
     await expect(heading(page, 'Water Bill Calculator')).toBeVisible();
     // The page's frame is named by the screen's title, not by its address.
-    await expect(
-      page.locator('iframe').filter({ visible: true }).getAttribute('title'),
-    ).resolves.toBe('Water Bill Calculator');
+    await expect(shown(page.locator('iframe'))).toHaveAttribute('title', 'Water Bill Calculator');
     await expect(audit(page, 'Web page, reached by keyboard')).resolves.toEqual([]);
     await screenshot(page, 'keyboard-web-page');
 

@@ -5,6 +5,7 @@ import { fixedStandinSettings } from '../../standin/settings.cjs';
 import { chromiumArgs, findChromium } from '../../scripts/chromium';
 
 import { appAddress, expect, screenshot, serverAddress, test } from './support/app';
+import { button, tab } from './support/locators';
 import { reachHomeShell, switchEveryTab } from './support/navigation';
 
 // A fixed seed keeps runs comparable; SOAK_SEED replays a run or tries another. The seed fixes
@@ -222,6 +223,10 @@ const eventWeights = {
 
 type OpenedTab = { url: string; openerCut: boolean | null };
 
+// A trace with page snapshots and screenshots slows the soak several times over, so far that
+// it meets its time bound; the trace keeps the actions, and the run prints its last events.
+test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+
 // Playwright turns Chromium's pop-up blocker off; the scripted launches need it refusing windows,
 // and a link the user taps still opens beside the app with it on.
 test.use({
@@ -265,13 +270,13 @@ test.describe('random-input soak', () => {
     // New windows open beside the app; each is checked and closed at once.
     const openedTabs: OpenedTab[] = [];
     const tabChecks: Promise<void>[] = [];
-    context.on('page', (tab) => {
+    context.on('page', (opened) => {
       tabChecks.push(
         (async () => {
-          await tab.waitForLoadState('domcontentloaded').catch(() => {});
-          const openerCut = await tab.evaluate(() => window.opener === null).catch(() => null);
-          openedTabs.push({ url: tab.url(), openerCut });
-          await tab.close();
+          await opened.waitForLoadState('domcontentloaded').catch(() => {});
+          const openerCut = await opened.evaluate(() => window.opener === null).catch(() => null);
+          openedTabs.push({ url: opened.url(), openerCut });
+          await opened.close();
         })(),
       );
     });
@@ -343,9 +348,9 @@ test.describe('random-input soak', () => {
     expect(refusals).toHaveLength(launches.refused);
     expect(launches.refused).toBeGreaterThanOrEqual(soak.scriptedLaunches);
     expect(soak.scriptedLaunches).toBeGreaterThan(0);
-    const launchedTabs = openedTabs.filter((tab) => outsideLinks.includes(tab.url));
+    const launchedTabs = openedTabs.filter((opened) => outsideLinks.includes(opened.url));
     expect(launchedTabs).toHaveLength(launches.opened);
-    expect(openedTabs.filter((tab) => tab.openerCut !== true)).toEqual([]);
+    expect(openedTabs.filter((opened) => opened.openerCut !== true)).toEqual([]);
 
     await switchEveryTab(page);
     await screenshot(page, 'soak-end');
@@ -359,19 +364,19 @@ test.describe('random-input soak', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>credits</title>' }),
     );
     await reachHomeShell(page);
-    await page.getByRole('tab', { name: 'Services', exact: true }).click();
-    await page.getByRole('button', { name: 'KAVU Google Map', exact: true }).click();
+    await tab(page, 'Services').click();
+    await button(page, 'KAVU Google Map').click();
     for (const [name, address] of [
       ['Leaflet', 'https://leafletjs.com/'],
       ['OpenStreetMap', 'https://www.openstreetmap.org/copyright'],
     ]) {
-      const opened = context.waitForEvent('page');
+      const opening = context.waitForEvent('page');
       await page.getByRole('link', { name, exact: true }).click();
-      const tab = await opened;
-      await tab.waitForLoadState('domcontentloaded');
-      expect(tab.url()).toBe(address);
-      await expect(tab.evaluate(() => window.opener === null)).resolves.toBe(true);
-      await tab.close();
+      const opened = await opening;
+      await opened.waitForLoadState('domcontentloaded');
+      expect(opened.url()).toBe(address);
+      await expect(opened.evaluate(() => window.opener === null)).resolves.toBe(true);
+      await opened.close();
       expect(page.url()).toBe(appAddress);
       await expect(page.getByRole('button', { name: 'Street View' })).toBeVisible();
     }
@@ -393,13 +398,13 @@ test.describe('random-input soak', () => {
       const session = await openApp();
       const { page } = session;
       await reachHomeShell(page);
-      await page.getByRole('tab', { name: 'Services', exact: true }).click();
-      await page.getByRole('button', { name: 'KAVU Google Map', exact: true }).click();
+      await tab(page, 'Services').click();
+      await button(page, 'KAVU Google Map').click();
       await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
       // Leaflet's zoom timers run on a clock the test moves on.
       await page.clock.install();
       await zoom(page);
-      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await tab(page, 'Home').click();
       await expect(page.getByRole('button', { name: 'Zoom in' })).toHaveCount(0);
       // Every timer of the next seconds has run: one left on the removed map would have thrown.
       await page.clock.runFor(5000);
