@@ -1,7 +1,7 @@
 // @ts-check
 // Debian's Chromium, or whatever CHROMIUM_PATH names, for the browser tests and the benchmark.
-// Nothing here downloads a browser. CommonJS, so that both the Jest tests and the ESM bench
-// scripts can load it.
+// Nothing here downloads a browser. CommonJS, so that both the Playwright config and the ESM
+// bench scripts can load it.
 const { execFileSync } = require('node:child_process');
 const { existsSync } = require('node:fs');
 
@@ -22,6 +22,16 @@ function findChromium() {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
+// The machine has no outside network: keep Chromium from trying to reach it.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * `blockPopups`: Playwright turns Chromium's pop-up blocker off; a test of what happens when a
  * window may not open turns it back on.
@@ -32,16 +42,8 @@ function launchChromium(options = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     ignoreDefaultArgs: options.blockPopups ? ['--disable-popup-blocking'] : undefined,
-    // The machine has no outside network: keep Chromium from trying to reach it.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 
-module.exports = { launchChromium };
+module.exports = { chromiumArgs, findChromium, launchChromium };

@@ -1,38 +1,23 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+
+import { shellTitles, stripsOf, tilesOf } from '../fixtures/catalogue';
 
 import {
-  openApp,
+  expect,
   resetStandIns,
   screenshot,
   serverAddress,
   standIn,
-  waitUntil,
-  type AppSession,
+  test,
+  type OpenApp,
 } from './support/app';
-import { boxOf, button, heading, shown, shownHeadings, type Box } from './support/locators';
+import { boxOf, button, heading, shown, shownHeadings, tab, type Box } from './support/locators';
 import { reachHomeShell } from './support/navigation';
 
-// Covered screens stay in the DOM, hidden: everything here looks at what is on show.
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-// Every catalogue page starts with this strip, so it identifies the catalogue on show.
-const firstStrip = (page: Page) => heading(page, 'OUR ONLINE SERVICES');
-
-const homeStrips = [
-  'OUR ONLINE SERVICES',
-  'WATER SERVICE ADVISORIES',
-  'NEWS AND EVENTS',
-  'FREQUENTLY ASKED QUESTIONS (FAQs)',
-  'WATER CONSERVATION TIPS',
-  'SUBSCRIBE TO KAVU TEXT BLAST & e-SOA SERVICES',
-  'PROMOTIONS & OTHER BENEFITS',
-  'ABOUT ORBELIN',
-];
-const servicesStrips = [
-  'OUR ONLINE SERVICES',
-  'ONLINE CUSTOMER SUPPORT',
-  'OTHER PAYMENTS SERVICES',
-  'KAVU CONTACT INFORMATION',
-];
+const homeStrips = stripsOf('Home');
+const servicesStrips = stripsOf('Services');
+// Every catalogue page starts with the same strip, so it identifies the catalogue on show.
+const firstStrip = (page: Page) => heading(page, homeStrips[0] ?? '');
 
 /** The scroll offset of the catalogue on show, and the largest offset it can reach. */
 function catalogueScroll(page: Page): Promise<{ top: number; end: number }> {
@@ -52,12 +37,17 @@ async function scrollCatalogueTo(page: Page, fraction: number): Promise<void> {
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   const { end } = await catalogueScroll(page);
   const target = Math.round(end * fraction);
-  await waitUntil(async () => {
-    const { top } = await catalogueScroll(page);
-    if (Math.abs(top - target) <= 1) return true;
-    await page.mouse.wheel(0, target - top);
-    return false;
-  }, `the catalogue scrolled to ${target}`);
+  await expect
+    .poll(
+      async () => {
+        const { top } = await catalogueScroll(page);
+        if (Math.abs(top - target) <= 1) return true;
+        await page.mouse.wheel(0, target - top);
+        return false;
+      },
+      { message: `the catalogue scrolled to ${target}` },
+    )
+    .toBe(true);
 }
 
 /** The area between the shell's title bar and its bottom bar. */
@@ -75,71 +65,74 @@ async function tabArea(page: Page): Promise<{ top: number; bottom: number }> {
   return { top: titleBarBottom, bottom: bottomBar.y };
 }
 
-let session: AppSession;
-beforeEach(resetStandIns);
-afterEach(async () => {
-  await session?.close();
-});
+test.beforeEach(resetStandIns);
 
-async function openHome(size?: { width: number; height: number }): Promise<Page> {
-  session = await openApp(size);
+async function openHome(openApp: OpenApp, size?: { width: number; height: number }) {
+  const session = await openApp(size);
   await reachHomeShell(session.page);
-  return session.page;
+  return session;
 }
 
 async function openServicesTab(page: Page): Promise<void> {
   await tab(page, 'Services').click();
-  await heading(page, 'ONLINE CUSTOMER SUPPORT').waitFor();
+  await expect(heading(page, servicesStrips[1] ?? '')).toBeVisible();
 }
 
-describe('scrolling a catalogue to its end', () => {
-  it.each([
-    ['Home', 'ABOUT ORBELIN', 'About Orbelin'],
-    ['Services', 'KAVU CONTACT INFORMATION', 'KAVU Google Map'],
-  ])('shows the %s page ending in "%s", its tile and a blank band', async (side, strip, tile) => {
-    const page = await openHome();
-    if (side === 'Services') await openServicesTab(page);
-    await scrollCatalogueTo(page, 1);
-    const area = await tabArea(page);
-    const stripBox = await boxOf(heading(page, strip));
-    const tileBox = await boxOf(button(page, tile));
-    expect(stripBox.y).toBeGreaterThanOrEqual(area.top);
-    expect(tileBox.y).toBeGreaterThan(stripBox.y + stripBox.height - 1);
-    // The spacer: 2 × 10 lp of inset around one line of 1 lp text, and nothing after it.
-    const band = area.bottom - (tileBox.y + tileBox.height);
-    expect(band).toBeGreaterThanOrEqual(20);
-    expect(band).toBeLessThan(25);
-  });
+test.describe('scrolling a catalogue to its end', () => {
+  for (const side of ['Home', 'Services'] as const) {
+    const strip = stripsOf(side).at(-1) ?? '';
+    const tile = tilesOf(side).at(-1)?.name ?? '';
+    test(`shows the ${side} page ending in "${strip}", its tile and a blank band`, async ({
+      openApp,
+    }) => {
+      const { page } = await openHome(openApp);
+      if (side === 'Services') await openServicesTab(page);
+      await scrollCatalogueTo(page, 1);
+      const area = await tabArea(page);
+      const stripBox = await boxOf(heading(page, strip));
+      const tileBox = await boxOf(button(page, tile));
+      expect(stripBox.y).toBeGreaterThanOrEqual(area.top);
+      expect(tileBox.y).toBeGreaterThan(stripBox.y + stripBox.height - 1);
+      // The spacer: 2 × 10 lp of inset around one line of 1 lp text, and nothing after it.
+      const band = area.bottom - (tileBox.y + tileBox.height);
+      expect(band).toBeGreaterThanOrEqual(20);
+      expect(band).toBeLessThan(25);
+    });
+  }
 
-  it('finds no "ABOUT ORBELIN" section on the Services page', async () => {
-    const page = await openHome();
+  test('finds no "ABOUT ORBELIN" section on the Services page', async ({ openApp }) => {
+    const { page } = await openHome(openApp);
     await openServicesTab(page);
     await scrollCatalogueTo(page, 1);
-    expect(await shownHeadings(page)).toEqual(['KAVU Lumora Online Services', ...servicesStrips]);
+    expect(await shownHeadings(page)).toEqual([shellTitles.Services, ...servicesStrips]);
   });
 });
 
-describe('the Services catalogue waiting behind Home', () => {
-  it('is built, but takes no room and paints nothing until its tab is selected', async () => {
-    const page = await openHome();
+test.describe('the Services catalogue waiting behind Home', () => {
+  test('is built, but takes no room and paints nothing until its tab is selected', async ({
+    openApp,
+  }) => {
+    const { page } = await openHome(openApp);
     const strip = page.getByRole('heading', {
       name: 'ONLINE CUSTOMER SUPPORT',
       exact: true,
       includeHidden: true,
     });
-    await strip.waitFor({ state: 'attached' });
+    await expect(strip).toBeAttached();
     await expect(strip.boundingBox()).resolves.toBeNull();
     await openServicesTab(page);
-    await expect(heading(page, 'ABOUT ORBELIN').count()).resolves.toBe(0);
+    await expect(heading(page, 'ABOUT ORBELIN')).toHaveCount(0);
   });
 });
 
-describe('tiles open their pages inside the tab area', () => {
-  it("shows a Home tile's page between the shell's title bar and its bottom bar", async () => {
-    const page = await openHome();
+test.describe('tiles open their pages inside the tab area', () => {
+  test("shows a Home tile's page between the shell's title bar and its bottom bar", async ({
+    openApp,
+  }) => {
+    const { page } = await openHome(openApp);
     await button(page, 'Water Bill Calculator').click();
-    await heading(page, 'Water Bill Calculator').waitFor();
-    await firstStrip(page).waitFor({ state: 'hidden' });
+    await expect(heading(page, 'Water Bill Calculator')).toBeVisible();
+    await expect(firstStrip(page)).toBeHidden();
 
     const area = await tabArea(page);
     const back = await boxOf(button(page, 'Back'));
@@ -149,55 +142,53 @@ describe('tiles open their pages inside the tab area', () => {
     expect(pageTitle.y).toBeGreaterThanOrEqual(area.top);
     expect(webPage.y).toBeGreaterThanOrEqual(Math.max(back.y + back.height, pageTitle.y));
     expect(webPage.y + webPage.height).toBeLessThanOrEqual(area.bottom + 1);
-    await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await screenshot(page, 'catalogue-tile-page-in-tab');
   });
 
-  it('shows the whole Services catalogue under "See more", whose pages lead back to it', async () => {
-    const page = await openHome();
+  test('shows the whole Services catalogue under "See more", whose pages lead back to it', async ({
+    openApp,
+  }) => {
+    const { page } = await openHome(openApp);
     await button(page, 'See more').click();
-    await heading(page, 'ONLINE CUSTOMER SUPPORT').waitFor();
-    await heading(page, 'WATER SERVICE ADVISORIES').waitFor({ state: 'hidden' });
-    expect(await shownHeadings(page)).toEqual(['Hello, Ru-Dariv!', ...servicesStrips]);
-    await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(heading(page, 'ONLINE CUSTOMER SUPPORT')).toBeVisible();
+    await expect(heading(page, 'WATER SERVICE ADVISORIES')).toBeHidden();
+    expect(await shownHeadings(page)).toEqual([shellTitles.Home, ...servicesStrips]);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
     await button(page, 'Water Bill Calculator').click();
-    await heading(page, 'Water Bill Calculator').waitFor();
+    await expect(heading(page, 'Water Bill Calculator')).toBeVisible();
     await button(page, 'Back').click();
-    await heading(page, 'ONLINE CUSTOMER SUPPORT').waitFor();
-    await heading(page, 'Water Bill Calculator').waitFor({ state: 'hidden' });
-    expect(await shownHeadings(page)).toEqual(['Hello, Ru-Dariv!', ...servicesStrips]);
-    await expect(tab(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(heading(page, 'ONLINE CUSTOMER SUPPORT')).toBeVisible();
+    await expect(heading(page, 'Water Bill Calculator')).toBeHidden();
+    expect(await shownHeadings(page)).toEqual([shellTitles.Home, ...servicesStrips]);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   });
 
-  it.each([
-    ['Home', 'KAVU FAQs', 'Services', ['Hello, Ru-Dariv!', ...homeStrips]],
-    [
-      'Services',
-      'Other Payment Services',
-      'Home',
-      ['KAVU Lumora Online Services', ...servicesStrips],
-    ],
-  ])(
-    'shows the %s page from the top with nothing opened after a visit to another tab',
-    async (side, tile, otherSide, headings) => {
-      const page = await openHome();
+  for (const [side, tile, otherSide, headings] of [
+    ['Home', 'KAVU FAQs', 'Services', [shellTitles.Home, ...homeStrips]],
+    ['Services', 'Other Payment Services', 'Home', [shellTitles.Services, ...servicesStrips]],
+  ] as const) {
+    test(`shows the ${side} page from the top with nothing opened after a visit to another tab`, async ({
+      openApp,
+    }) => {
+      const { page } = await openHome(openApp);
       if (side === 'Services') await openServicesTab(page);
       await scrollCatalogueTo(page, 0.5);
       await button(page, tile).click();
-      await heading(page, tile).waitFor();
+      await expect(heading(page, tile)).toBeVisible();
       await tab(page, otherSide).click();
       await tab(page, side).click();
 
-      await firstStrip(page).waitFor();
+      await expect(firstStrip(page)).toBeVisible();
       expect(await shownHeadings(page)).toEqual(headings);
       expect((await catalogueScroll(page)).top).toBe(0);
       const banner = await boxOf(shown(page.getByTestId('banner')));
       expect(banner.y).toBeCloseTo((await tabArea(page)).top, 0);
-      await expect(page.locator('iframe').count()).resolves.toBe(0);
-      await expect(page.getByRole('button', { name: 'Back' }).count()).resolves.toBe(0);
-    },
-  );
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    });
+  }
 });
 
 // The tiles on show (the catalogue's only buttons) grouped into rows by their top edge.
@@ -264,68 +255,76 @@ function tileOutlines(page: Page) {
   });
 }
 
-describe('catalogue layout', () => {
-  const rowSizes = { Home: [3, 3, 1, 1, 1, 1, 1, 1, 1], Services: [3, 3, 3, 3, 1, 1] } as const;
+test.describe('catalogue layout', () => {
+  // How many tiles each row of a page holds, top to bottom.
+  const rowSizes = (side: 'Home' | 'Services') => {
+    const sizes = new Map<string, number>();
+    for (const tile of tilesOf(side)) sizes.set(tile.row, (sizes.get(tile.row) ?? 0) + 1);
+    return [...sizes.values()];
+  };
 
-  it.each([
+  for (const size of [
     { width: 360, height: 800 },
     { width: 412, height: 915 },
-  ])('lays out both pages at $width × $height', async (size) => {
-    const page = await openHome(size);
-    for (const side of ['Home', 'Services'] as const) {
-      if (side === 'Services') await openServicesTab(page);
-      const banner = await boxOf(shown(page.getByTestId('banner')));
-      expect(banner).toMatchObject({ x: 0, width: size.width, height: 240 });
+  ]) {
+    test(`lays out both pages at ${size.width} × ${size.height}`, async ({ openApp }) => {
+      const { page } = await openHome(openApp, size);
+      for (const side of ['Home', 'Services'] as const) {
+        if (side === 'Services') await openServicesTab(page);
+        const banner = await boxOf(shown(page.getByTestId('banner')));
+        expect(banner).toMatchObject({ x: 0, width: size.width, height: 240 });
 
-      const rows = await tileRows(page);
-      expect(rows.map((row) => row.length)).toEqual(rowSizes[side]);
-      for (const row of rows) {
-        const [first, ...others] = gaps(row, size.width);
-        for (const gap of others) expect(Math.abs(gap - (first ?? 0))).toBeLessThanOrEqual(1);
-        for (const tile of row) {
-          expect(tile).toMatchObject(
-            row.length === 3 ? { width: 104, height: 112 } : { width: 320, height: 140 },
-          );
+        const rows = await tileRows(page);
+        expect(rows.map((row) => row.length)).toEqual(rowSizes(side));
+        for (const row of rows) {
+          const [first, ...others] = gaps(row, size.width);
+          for (const gap of others) expect(Math.abs(gap - (first ?? 0))).toBeLessThanOrEqual(1);
+          for (const tile of row) {
+            expect(tile).toMatchObject(
+              row.length === 3 ? { width: 104, height: 112 } : { width: 320, height: 140 },
+            );
+          }
         }
+        await expect(tileOutlines(page)).resolves.toEqual(['18px hidden']);
+
+        const name = `catalogue-${side.toLowerCase()}-${size.width}`;
+        await screenshot(page, `${name}-top`);
+        await scrollCatalogueTo(page, 0.5);
+        await screenshot(page, `${name}-middle`);
+        await scrollCatalogueTo(page, 1);
+        await screenshot(page, `${name}-end`);
       }
-      await expect(tileOutlines(page)).resolves.toEqual(['18px hidden']);
+    });
+  }
 
-      const name = `catalogue-${side.toLowerCase()}-${size.width}`;
-      await screenshot(page, `${name}-top`);
-      await scrollCatalogueTo(page, 0.5);
-      await screenshot(page, `${name}-middle`);
-      await scrollCatalogueTo(page, 1);
-      await screenshot(page, `${name}-end`);
-    }
-  });
-
-  it.each([360, 412])(
-    'wraps a long strip title at %i lp, its marks centred at the right end',
-    async (width) => {
-      const page = await openHome({ width, height: 800 });
+  for (const width of [360, 412]) {
+    test(`wraps a long strip title at ${width} lp, its marks centred at the right end`, async ({
+      openApp,
+    }) => {
+      const { page } = await openHome(openApp, { width, height: 800 });
       const { strip, text, marks, lines } = await longStripLayout(page);
       expect(lines).toBeGreaterThanOrEqual(2);
       expect(text.left - strip.left).toBeCloseTo(20, 0);
       expect(strip.right - marks.right).toBeCloseTo(20, 0);
       expect(marks.left).toBeGreaterThanOrEqual(text.right - 1);
       expect((marks.top + marks.bottom) / 2).toBeCloseTo((text.top + text.bottom) / 2, 0);
-    },
-  );
+    });
+  }
 
-  it('shows the banner 600 × 240 in the middle of a wide window', async () => {
-    const page = await openHome({ width: 800, height: 800 });
+  test('shows the banner 600 × 240 in the middle of a wide window', async ({ openApp }) => {
+    const { page } = await openHome(openApp, { width: 800, height: 800 });
     const banner = await boxOf(shown(page.getByTestId('banner')));
     expect(banner).toMatchObject({ x: 100, width: 600, height: 240 });
   });
 });
 
-describe("the maker's tile", () => {
+test.describe("the maker's tile", () => {
   const makerTeamPage = `${serverAddress('content')}/orbelinteam/`;
 
-  async function openEndOfHome(): Promise<Page> {
-    const page = await openHome();
-    await scrollCatalogueTo(page, 1);
-    return page;
+  async function openEndOfHome(openApp: OpenApp) {
+    const session = await openHome(openApp);
+    await scrollCatalogueTo(session.page, 1);
+    return session;
   }
 
   /** What must not change when the tile hands its link away. */
@@ -338,8 +337,11 @@ describe("the maker's tile", () => {
     };
   }
 
-  it('opens the team page in a new tab, cut off from the app, over an unchanged Home page', async () => {
-    const page = await openEndOfHome();
+  test('opens the team page in a new tab, cut off from the app, over an unchanged Home page', async ({
+    openApp,
+  }) => {
+    const session = await openEndOfHome(openApp);
+    const { page } = session;
     const before = await homeState(page);
     const opened = session.context.waitForEvent('page');
     await button(page, 'About Orbelin').click();
@@ -354,18 +356,23 @@ describe("the maker's tile", () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('logs "Could not launch" and changes nothing when the pop-up is blocked', async () => {
-    const page = await openEndOfHome();
+  test('logs "Could not launch" and changes nothing when the pop-up is blocked', async ({
+    openApp,
+  }) => {
+    const session = await openEndOfHome(openApp);
+    const { page } = session;
     await page.evaluate(() => {
       window.open = () => null;
     });
     const before = await homeState(page);
     await button(page, 'About Orbelin').click();
 
-    await waitUntil(
-      () => session.errors.some((line) => line.includes(`Could not launch ${makerTeamPage}`)),
-      'the failed launch in the log',
-    );
+    await expect
+      .poll(
+        () => session.errors.some((line) => line.includes(`Could not launch ${makerTeamPage}`)),
+        { message: 'the failed launch in the log' },
+      )
+      .toBe(true);
     expect(session.context.pages()).toHaveLength(1);
     expect(await homeState(page)).toEqual(before);
   });

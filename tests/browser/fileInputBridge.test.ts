@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, Page } from 'playwright-core';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import {
   answerScripts,
@@ -12,8 +12,6 @@ import {
   type PageFile,
 } from '@/platform/webViewFileBridge';
 import { fileBridgeScript } from '@/platform/webViewFileBridgeScript';
-
-import { launchChromium } from './support/chromium';
 
 // A page with each kind of file input an upload form may have, one of them in a shadow root.
 const formPage = `<!doctype html>
@@ -70,12 +68,11 @@ const playedApp = `
 // (RNCWebView.java:302-318).
 const asAndroidRunsIt = `(function() {\n${fileBridgeScript};\n})();`;
 
-let browser: Browser;
 let server: Server;
 let formAddress: string;
 let redirectAddress: string;
 
-beforeAll(async () => {
+test.beforeAll(async () => {
   server = createServer((request, response) => {
     const port = (server.address() as AddressInfo).port;
     if (request.url === '/moved') {
@@ -91,11 +88,9 @@ beforeAll(async () => {
   const port = (server.address() as AddressInfo).port;
   formAddress = `http://127.0.0.1:${port}/form.html`;
   redirectAddress = `http://127.0.0.1:${port}/moved`;
-  browser = await launchChromium();
 });
 
-afterAll(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   await new Promise((resolve) => server?.close(resolve));
 });
 
@@ -114,7 +109,11 @@ type Bridge = {
  * started (RNCWebViewClient.java:84-91) and once when it has loaded (:52-71). When `earlyRunMissed`,
  * the first run lands in the document that was shown before, as it can on a device.
  */
-async function openForm(address = formAddress, { earlyRunMissed = false } = {}): Promise<Bridge> {
+async function openForm(
+  browser: Browser,
+  address = formAddress,
+  { earlyRunMissed = false } = {},
+): Promise<Bridge> {
   const page = await browser.newPage();
   const requests: unknown[] = [];
   let next: Answer = pickedFile;
@@ -169,8 +168,8 @@ const innerFiles = (page: Page): Promise<ChosenFile[]> =>
   page.evaluate(`Array.from(document.querySelector('${shadowInput}').shadowRoot.querySelector('input').files,
     (file) => ({ name: file.name, type: file.type, size: file.size }))`) as Promise<ChosenFile[]>;
 
-describe('upload bridge script in Chromium, injected as Android injects it', () => {
-  it.each([
+test.describe('upload bridge script in Chromium, injected as Android injects it', () => {
+  for (const [name, tap, id, asked] of [
     ['a plain input', '#plain', 'plain', { accept: '', multiple: false, capture: false }],
     [
       'an input for several files',
@@ -196,21 +195,25 @@ describe('upload bridge script in Chromium, injected as Android injects it', () 
       'picker',
       { accept: '', multiple: false, capture: false },
     ],
-  ])('hands exactly one file, name and unknown type kept, to %s', async (_case, tap, id, asked) => {
-    const { page, requests, choosers } = await openForm();
-    await page.click(tap);
-    await answeredCount(page, 1);
+  ] as const) {
+    test(`hands exactly one file, name and unknown type kept, to ${name}`, async ({ browser }) => {
+      const { page, requests, choosers } = await openForm(browser);
+      await page.click(tap);
+      await answeredCount(page, 1);
 
-    expect(requests).toEqual([expect.objectContaining(asked)]);
-    expect(await chosenFiles(page, `#${id}`)).toEqual([asChosen(pickedFile)]);
-    expect(await eventCount(page, 'changes', id)).toBe(1);
-    expect(await eventCount(page, 'inputEvents', id)).toBe(1);
-    expect(choosers()).toBe(0);
-    await page.close();
-  });
+      expect(requests).toEqual([expect.objectContaining(asked)]);
+      expect(await chosenFiles(page, `#${id}`)).toEqual([asChosen(pickedFile)]);
+      expect(await eventCount(page, 'changes', id)).toBe(1);
+      expect(await eventCount(page, 'inputEvents', id)).toBe(1);
+      expect(choosers()).toBe(0);
+      await page.close();
+    });
+  }
 
-  it('catches an input inside a shadow root, tapped on itself or on its label', async () => {
-    const { page, requests, choosers } = await openForm();
+  test('catches an input inside a shadow root, tapped on itself or on its label', async ({
+    browser,
+  }) => {
+    const { page, requests, choosers } = await openForm(browser);
     await page.locator(shadowInput).locator('input').click();
     await answeredCount(page, 1);
     await page.locator(shadowInput).locator('#shadow-label').click();
@@ -224,8 +227,10 @@ describe('upload bridge script in Chromium, injected as Android injects it', () 
     await page.close();
   });
 
-  it('works when the run at page start missed the new document', async () => {
-    const { page, requests, choosers } = await openForm(formAddress, { earlyRunMissed: true });
+  test('works when the run at page start missed the new document', async ({ browser }) => {
+    const { page, requests, choosers } = await openForm(browser, formAddress, {
+      earlyRunMissed: true,
+    });
     await page.click('#plain');
     await answeredCount(page, 1);
     expect(requests).toHaveLength(1);
@@ -233,18 +238,23 @@ describe('upload bridge script in Chromium, injected as Android injects it', () 
     await page.close();
   });
 
-  it('asks once per tap although it ran twice in the document', async () => {
-    const { page, requests } = await openForm();
+  test('asks once per tap although it ran twice in the document', async ({ browser }) => {
+    const { page, requests } = await openForm(browser);
+    // A second copy of the bridge would send a second request on the first tap, before the
+    // request of the next tap on another input.
     await page.click('#plain');
     await answeredCount(page, 1);
-    // A second request would come from a second copy of the bridge.
-    await page.waitForTimeout(200);
-    expect(requests).toHaveLength(1);
+    await page.click('#multiple');
+    await answeredCount(page, 2);
+    expect(requests).toEqual([
+      expect.objectContaining({ multiple: false }),
+      expect.objectContaining({ multiple: true }),
+    ]);
     await page.close();
   });
 
-  it('serves the page a redirect to another origin led to', async () => {
-    const { page, requests, choosers } = await openForm(redirectAddress);
+  test('serves the page a redirect to another origin led to', async ({ browser }) => {
+    const { page, requests, choosers } = await openForm(browser, redirectAddress);
     expect(new URL(page.url()).host).toMatch(/^localhost:/);
     await page.click('#plain');
     await answeredCount(page, 1);
@@ -254,8 +264,8 @@ describe('upload bridge script in Chromium, injected as Android injects it', () 
     await page.close();
   });
 
-  it('puts a file of several parts back together byte for byte', async () => {
-    const { page, answer } = await openForm();
+  test('puts a file of several parts back together byte for byte', async ({ browser }) => {
+    const { page, answer } = await openForm(browser);
     const bytes = Uint8Array.from({ length: partLength * 2 }, (_, i) => (i * 31) % 256);
     const large: PageFile = {
       name: 'site plan.pdf',
@@ -269,8 +279,10 @@ describe('upload bridge script in Chromium, injected as Android injects it', () 
     await page.close();
   });
 
-  it('leaves no file chosen when nothing is chosen, also after a file, and asks again on each tap', async () => {
-    const { page, requests, choosers, answer } = await openForm();
+  test('leaves no file chosen when nothing is chosen, also after a file, and asks again on each tap', async ({
+    browser,
+  }) => {
+    const { page, requests, choosers, answer } = await openForm(browser);
     answer('nothing');
     await page.click('#plain');
     await answeredCount(page, 1);
@@ -296,8 +308,8 @@ describe('upload bridge script in Chromium, injected as Android injects it', () 
     await page.close();
   });
 
-  it('ignores answers for requests the page never made', async () => {
-    const { page } = await openForm();
+  test('ignores answers for requests the page never made', async ({ browser }) => {
+    const { page } = await openForm(browser);
     for (const script of answerScripts({ id: '99-forged', files: [pickedFile] })) {
       await page.evaluate(script);
     }

@@ -1,27 +1,27 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+
+import { shellTitles } from '../fixtures/catalogue';
 
 import {
-  openApp,
+  crashes,
+  expect,
   resetStandIns,
   screenshot,
   serverAddress,
   standIn,
-  waitUntil,
+  test,
   type AppSession,
   type StandInName,
 } from './support/app';
+import { button, heading, pageOnShow, progressBar, tab } from './support/locators';
 import { reachHomeShell, switchEveryTab } from './support/navigation';
 
-// Covered screens stay in the page, hidden: everything here looks at what is on show.
-const loadingBars = (page: Page) => page.getByRole('progressbar').filter({ visible: true });
-const pageOnShow = (page: Page): FrameLocator =>
-  page.locator('iframe').filter({ visible: true }).contentFrame();
 const pageHeading = (page: Page, name: string) =>
   pageOnShow(page).getByRole('heading', { name, exact: true, level: 1 });
 
 /** Waits until the bar has gone, which happens when the page's frame reports its load. */
 const barGone = (page: Page, timeout = 5000) =>
-  waitUntil(async () => (await loadingBars(page).count()) === 0, 'the loading bar gone', timeout);
+  expect(progressBar(page), 'the loading bar gone').toHaveCount(0, { timeout });
 
 /** The address the frame on show holds: the browser's own error page when nothing answered. */
 async function frameAddress(page: Page): Promise<string> {
@@ -35,43 +35,35 @@ async function startServer(name: Exclude<StandInName, 'content'>) {
   await fetch(`${serverAddress('content')}/__standin/start?server=${name}`, { method: 'POST' });
 }
 
-// What the app writes when something breaks: a page error, or an error nobody caught.
-const crashes = (session: AppSession) =>
-  session.errors.filter((line) => line.startsWith('pageerror:') || line.startsWith('Uncaught'));
-
 type Opening = { tile: string } | { tab: 'Chat' };
 
 async function open(page: Page, opening: Opening) {
   if ('tile' in opening) {
-    await page.getByRole('button', { name: opening.tile, exact: true }).click();
-    await page.getByRole('heading', { name: opening.tile, exact: true }).waitFor();
+    await button(page, opening.tile).click();
+    await expect(heading(page, opening.tile)).toBeVisible();
   } else {
-    await page.getByRole('tab', { name: opening.tab, exact: true }).click();
+    await tab(page, opening.tab).click();
   }
-  await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'visible' });
+  await expect(button(page, 'Back')).toBeVisible();
 }
 
 /** The back arrow opens its catalogue or shell over the page; then every tab still switches. */
 async function expectAppStillWorks(page: Page, session: AppSession) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page
-    .getByRole('heading', { name: 'Hello, Ru-Dariv!', exact: true })
-    .filter({ visible: true })
-    .waitFor();
-  await page
-    .getByRole('button', { name: 'Water Bill Calculator', exact: true })
-    .filter({ visible: true })
-    .waitFor();
+  await button(page, 'Back').click();
+  await expect(heading(page, shellTitles.Home)).toBeVisible();
+  await expect(button(page, 'Water Bill Calculator')).toBeVisible();
   await switchEveryTab(page);
   expect(crashes(session)).toEqual([]);
 }
 
-/** With no load event arriving, the bar keeps its last value: sampled for about two seconds. */
+/**
+ * With no load event arriving, the bar keeps its last value, also once every timer of the next
+ * minute has run: the page's clock is moved on rather than waited for.
+ */
 async function expectBarKept(page: Page) {
-  for (let sample = 0; sample < 8; sample += 1) {
-    await expect(loadingBars(page).getAttribute('aria-valuenow')).resolves.toBe('0');
-    await page.waitForTimeout(250);
-  }
+  await expect(progressBar(page)).toHaveAttribute('aria-valuenow', '0');
+  await page.clock.runFor(60_000);
+  await expect(progressBar(page)).toHaveAttribute('aria-valuenow', '0');
 }
 
 type FaultCase = {
@@ -93,7 +85,7 @@ const faultCases: FaultCase[] = [
     opening: { tile: 'Online Bill Inquiry' },
     heading: 'Online Bill Inquiry',
     bar: 'goes',
-    shows: (page) => pageHeading(page, 'Server error').waitFor(),
+    shows: (page) => expect(pageHeading(page, 'Server error')).toBeVisible(),
   },
   {
     fault: 'reset',
@@ -103,8 +95,8 @@ const faultCases: FaultCase[] = [
     // Chromium shows the half page it got but never ends its load, so no load event comes.
     bar: 'stays',
     shows: async (page) => {
-      await pageHeading(page, 'Water Bill Calculator').waitFor();
-      await expect(pageOnShow(page).getByText('Made by Orbelin').count()).resolves.toBe(0);
+      await expect(pageHeading(page, 'Water Bill Calculator')).toBeVisible();
+      await expect(pageOnShow(page).getByText('Made by Orbelin')).toHaveCount(0);
     },
   },
   {
@@ -114,10 +106,8 @@ const faultCases: FaultCase[] = [
     heading: 'Frequently Asked Questions',
     bar: 'goes',
     shows: async (page) => {
-      await pageHeading(page, 'Frequently Asked Questions').waitFor();
-      await pageOnShow(page)
-        .getByText(/^Archive entry 40000:/)
-        .waitFor();
+      await expect(pageHeading(page, 'Frequently Asked Questions')).toBeVisible();
+      await expect(pageOnShow(page).getByText(/^Archive entry 40000:/)).toBeVisible();
     },
   },
   {
@@ -148,31 +138,38 @@ const faultCases: FaultCase[] = [
   },
 ];
 
-let session: AppSession | undefined;
-beforeEach(resetStandIns);
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
+test.beforeEach(resetStandIns);
+test.afterEach(async () => {
   // The tests take down only these two, and the content server brings them back.
   await startServer('payment');
   await startServer('liveChat');
   await resetStandIns();
 });
 
-describe('server faults', () => {
-  it.each(faultCases)(
-    '$fault on the $server server: the bar $bar, the app goes on, and recovers',
-    async ({ fault, server, opening, heading, bar, shows }) => {
-      session = await openApp();
+test.describe('server faults', () => {
+  for (const { fault, server, opening, heading: pageTitle, bar, shows } of faultCases) {
+    test(`${fault} on the ${server} server: the bar ${bar}, the app goes on, and recovers`, async ({
+      openApp,
+    }) => {
+      test.setTimeout(90_000);
+      const session = await openApp();
       const { page } = session;
       await reachHomeShell(page);
       await standIn(server).fault(fault);
 
+      // Where the bar should stay, the screen's timers run on a clock the test moves on.
+      if (bar === 'stays') await page.clock.install();
       await open(page, opening);
-      // A 5 MB page takes a while to arrive; the bar stays until the frame has it all.
-      if (bar === 'goes') await barGone(page, 30_000);
-      else await expectBarKept(page);
-      await shows(page);
+      if (bar === 'goes') {
+        // A 5 MB page takes a while to arrive; the bar stays until the frame has it all.
+        await barGone(page, 30_000);
+        await shows(page);
+      } else {
+        // The server has the request and the frame shows all it will get of the page.
+        await expect.poll(async () => (await standIn(server).requests()).length).toBeGreaterThan(0);
+        await shows(page);
+        await expectBarKept(page);
+      }
       if (fault !== 'down') {
         expect((await standIn(server).requests()).length).toBeGreaterThan(0);
       }
@@ -182,10 +179,9 @@ describe('server faults', () => {
       if (fault === 'down' && server !== 'content') await startServer(server);
       else await standIn(server).reset();
       await open(page, opening);
-      await pageHeading(page, heading).waitFor();
+      await expect(pageHeading(page, pageTitle)).toBeVisible();
       await barGone(page);
       expect(crashes(session)).toEqual([]);
-    },
-    90_000,
-  );
+    });
+  }
 });

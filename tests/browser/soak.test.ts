@@ -1,8 +1,11 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { fixedStandinSettings } from '../../standin/settings.cjs';
 
-import { appAddress, openApp, screenshot, serverAddress, type AppSession } from './support/app';
+import { chromiumArgs, findChromium } from '../../scripts/chromium';
+
+import { appAddress, expect, screenshot, serverAddress, test } from './support/app';
+import { button, tab } from './support/locators';
 import { reachHomeShell, switchEveryTab } from './support/navigation';
 
 // A fixed seed keeps runs comparable; SOAK_SEED replays a run or tries another. The seed fixes
@@ -220,159 +223,168 @@ const eventWeights = {
 
 type OpenedTab = { url: string; openerCut: boolean | null };
 
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
+// A trace with page snapshots and screenshots slows the soak several times over, so far that
+// it meets its time bound; the trace keeps the actions, and the run prints its last events.
+test.use({ trace: { mode: 'retain-on-failure', snapshots: false, screenshots: false } });
+
+// Playwright turns Chromium's pop-up blocker off; the scripted launches need it refusing windows,
+// and a link the user taps still opens beside the app with it on.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  },
 });
 
-describe('random-input soak', () => {
-  it(
-    `survives ${plannedEvents} random events in one session (seed ${seed})`,
-    async () => {
-      console.log(`Soak seed ${seed} (replay with SOAK_SEED=${seed})`);
-      session = await openApp({ blockPopups: true });
-      const { page, context } = session;
-      // Outside links would reach the public internet, which this machine cannot.
-      await context.route(/google\.com|openstreetmap\.org\/copyright|leafletjs\.com/, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+test.describe('random-input soak', () => {
+  test(`survives ${plannedEvents} random events in one session (seed ${seed})`, async ({
+    openApp,
+  }) => {
+    test.setTimeout(timeBoundMs + 60_000);
+    console.log(`Soak seed ${seed} (replay with SOAK_SEED=${seed})`);
+    const session = await openApp();
+    const { page, context } = session;
+    // Outside links would reach the public internet, which this machine cannot.
+    await context.route(/google\.com|openstreetmap\.org\/copyright|leafletjs\.com/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+    await context.addInitScript(launchCounter);
+    await page.reload();
+    await reachHomeShell(page);
+
+    const leftApp: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && frame.url() !== appAddress) leftApp.push(frame.url());
+    });
+    page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
+    page.on('crash', () => leftApp.push('crashed'));
+    let filesPicked = 0;
+    page.on('filechooser', (chooser) => {
+      filesPicked += 1;
+      const name = `soak ${filesPicked} 100% #?ñ.txt`;
+      void chooser
+        .setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(name) })
+        .catch(() => {});
+    });
+    // New windows open beside the app; each is checked and closed at once.
+    const openedTabs: OpenedTab[] = [];
+    const tabChecks: Promise<void>[] = [];
+    context.on('page', (opened) => {
+      tabChecks.push(
+        (async () => {
+          await opened.waitForLoadState('domcontentloaded').catch(() => {});
+          const openerCut = await opened.evaluate(() => window.opener === null).catch(() => null);
+          openedTabs.push({ url: opened.url(), openerCut });
+          await opened.close();
+        })(),
       );
-      await context.addInitScript(launchCounter);
-      await page.reload();
-      await reachHomeShell(page);
+    });
 
-      const leftApp: string[] = [];
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame() && frame.url() !== appAddress) leftApp.push(frame.url());
-      });
-      page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
-      page.on('crash', () => leftApp.push('crashed'));
-      let filesPicked = 0;
-      page.on('filechooser', (chooser) => {
-        filesPicked += 1;
-        const name = `soak ${filesPicked} 100% #?ñ.txt`;
-        void chooser
-          .setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(name) })
-          .catch(() => {});
-      });
-      // New windows open beside the app; each is checked and closed at once.
-      const openedTabs: OpenedTab[] = [];
-      const tabChecks: Promise<void>[] = [];
-      context.on('page', (tab) => {
-        tabChecks.push(
-          (async () => {
-            await tab.waitForLoadState('domcontentloaded').catch(() => {});
-            const openerCut = await tab.evaluate(() => window.opener === null).catch(() => null);
-            openedTabs.push({ url: tab.url(), openerCut });
-            await tab.close();
-          })(),
-        );
-      });
-
-      const random = createRandom(seed);
-      const soak: Soak = {
-        page,
-        cdp: await context.newCDPSession(page),
-        random,
-        scriptedLaunches: 0,
-      };
-      const counts = Object.fromEntries(Object.keys(soakEvents).map((name) => [name, 0])) as Record<
-        SoakEventName,
-        number
-      >;
-      const trail: string[] = [];
-      const stumbles: string[] = [];
-      const started = Date.now();
-      let events = 0;
-      while (events < plannedEvents && Date.now() - started < timeBoundMs && leftApp.length === 0) {
-        const name = random.weighted(eventWeights);
-        let outcome: string;
-        try {
-          outcome = await soakEvents[name](soak);
-        } catch (error) {
-          // A page that navigates or closes under the event; the app's own faults show in its log.
-          outcome = `stumbled: ${String(error).split('\n')[0]}`;
-          stumbles.push(`${events + 1} ${name}: ${outcome}`);
-        }
-        counts[name] += 1;
-        events += 1;
-        trail.push(`${events} ${name}: ${outcome}`);
-        if (trail.length > 40) trail.shift();
-        await new Promise((resolve) => setTimeout(resolve, random.int(0, 3)));
+    const random = createRandom(seed);
+    const soak: Soak = {
+      page,
+      cdp: await context.newCDPSession(page),
+      random,
+      scriptedLaunches: 0,
+    };
+    const counts = Object.fromEntries(Object.keys(soakEvents).map((name) => [name, 0])) as Record<
+      SoakEventName,
+      number
+    >;
+    const trail: string[] = [];
+    const stumbles: string[] = [];
+    const started = Date.now();
+    let events = 0;
+    while (events < plannedEvents && Date.now() - started < timeBoundMs && leftApp.length === 0) {
+      const name = random.weighted(eventWeights);
+      let outcome: string;
+      try {
+        outcome = await soakEvents[name](soak);
+      } catch (error) {
+        // A page that navigates or closes under the event; the app's own faults show in its log.
+        outcome = `stumbled: ${String(error).split('\n')[0]}`;
+        stumbles.push(`${events + 1} ${name}: ${outcome}`);
       }
-      const elapsed = Date.now() - started;
-      const lastEvents = `last events:\n${trail.join('\n')}`;
-      if (leftApp.length > 0) {
-        throw new Error(`The app's window was taken to ${leftApp.join(', ')}; ${lastEvents}`);
-      }
-      await page.waitForTimeout(500);
-      await Promise.all(tabChecks);
+      counts[name] += 1;
+      events += 1;
+      trail.push(`${events} ${name}: ${outcome}`);
+      if (trail.length > 40) trail.shift();
+      await new Promise((resolve) => setTimeout(resolve, random.int(0, 3)));
+    }
+    const elapsed = Date.now() - started;
+    const lastEvents = `last events:\n${trail.join('\n')}`;
+    if (leftApp.length > 0) {
+      throw new Error(`The app's window was taken to ${leftApp.join(', ')}; ${lastEvents}`);
+    }
+    const launches = await page.evaluate<{ opened: number; refused: number }>('window.__launches');
+    // The last launches may still be on their way: a tab for each window opened, a log line
+    // for each refusal.
+    await expect.poll(() => tabChecks.length).toBeGreaterThanOrEqual(launches.opened);
+    await Promise.all(tabChecks);
+    await expect
+      .poll(() => session.errors.filter(isRefusedLaunch).length)
+      .toBeGreaterThanOrEqual(launches.refused);
+    const refusals = session.errors.filter(isRefusedLaunch);
+    console.log(
+      [
+        `Soak seed ${seed}: ${events} events in ${(elapsed / 1000).toFixed(1)} s` +
+          (events < plannedEvents ? ` (stopped by the time bound at ${events})` : ''),
+        `events: ${JSON.stringify(counts)}; ${stumbles.length} met a page in motion`,
+        ...stumbles,
+        `launches: ${launches.opened} opened, ${launches.refused} refused ` +
+          `(${soak.scriptedLaunches} scripted double taps); ${openedTabs.length} tabs closed; ` +
+          `${filesPicked} files picked`,
+      ].join('\n'),
+    );
 
-      const launches = await page.evaluate<{ opened: number; refused: number }>(
-        'window.__launches',
-      );
-      const refusals = session.errors.filter(isRefusedLaunch);
-      console.log(
-        [
-          `Soak seed ${seed}: ${events} events in ${(elapsed / 1000).toFixed(1)} s` +
-            (events < plannedEvents ? ` (stopped by the time bound at ${events})` : ''),
-          `events: ${JSON.stringify(counts)}; ${stumbles.length} met a page in motion`,
-          ...stumbles,
-          `launches: ${launches.opened} opened, ${launches.refused} refused ` +
-            `(${soak.scriptedLaunches} scripted double taps); ${openedTabs.length} tabs closed; ` +
-            `${filesPicked} files picked`,
-        ].join('\n'),
-      );
+    const unexpected = session.errors.filter((line) => !isRefusedLaunch(line));
+    if (unexpected.length > 0) console.log(lastEvents);
+    expect(unexpected).toEqual([]);
+    // Reaching the time bound first is a failure: the events not run were never tried.
+    expect(events).toBe(plannedEvents);
+    expect(stumbles.length).toBeLessThanOrEqual(maxStumbles);
+    // One log line per refused launch, and the scripted taps did cause refusals.
+    expect(refusals).toHaveLength(launches.refused);
+    expect(launches.refused).toBeGreaterThanOrEqual(soak.scriptedLaunches);
+    expect(soak.scriptedLaunches).toBeGreaterThan(0);
+    const launchedTabs = openedTabs.filter((opened) => outsideLinks.includes(opened.url));
+    expect(launchedTabs).toHaveLength(launches.opened);
+    expect(openedTabs.filter((opened) => opened.openerCut !== true)).toEqual([]);
 
-      const unexpected = session.errors.filter((line) => !isRefusedLaunch(line));
-      if (unexpected.length > 0) console.log(lastEvents);
-      expect(unexpected).toEqual([]);
-      // Reaching the time bound first is a failure: the events not run were never tried.
-      expect(events).toBe(plannedEvents);
-      expect(stumbles.length).toBeLessThanOrEqual(maxStumbles);
-      // One log line per refused launch, and the scripted taps did cause refusals.
-      expect(refusals).toHaveLength(launches.refused);
-      expect(launches.refused).toBeGreaterThanOrEqual(soak.scriptedLaunches);
-      expect(soak.scriptedLaunches).toBeGreaterThan(0);
-      const launchedTabs = openedTabs.filter((tab) => outsideLinks.includes(tab.url));
-      expect(launchedTabs).toHaveLength(launches.opened);
-      expect(openedTabs.filter((tab) => tab.openerCut !== true)).toEqual([]);
+    await switchEveryTab(page);
+    await screenshot(page, 'soak-end');
+    expect(leftApp).toEqual([]);
+  });
 
-      await switchEveryTab(page);
-      await screenshot(page, 'soak-end');
-      expect(leftApp).toEqual([]);
-    },
-    timeBoundMs + 60_000,
-  );
-
-  it('opens the map credits beside the app, never in its place', async () => {
-    session = await openApp();
+  test('opens the map credits beside the app, never in its place', async ({ openApp }) => {
+    const session = await openApp();
     const { page, context } = session;
     await context.route(/openstreetmap\.org\/copyright|leafletjs\.com/, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>credits</title>' }),
     );
     await reachHomeShell(page);
-    await page.getByRole('tab', { name: 'Services', exact: true }).click();
-    await page.getByRole('button', { name: 'KAVU Google Map', exact: true }).click();
+    await tab(page, 'Services').click();
+    await button(page, 'KAVU Google Map').click();
     for (const [name, address] of [
       ['Leaflet', 'https://leafletjs.com/'],
       ['OpenStreetMap', 'https://www.openstreetmap.org/copyright'],
     ]) {
-      const opened = context.waitForEvent('page');
+      const opening = context.waitForEvent('page');
       await page.getByRole('link', { name, exact: true }).click();
-      const tab = await opened;
-      await tab.waitForLoadState('domcontentloaded');
-      expect(tab.url()).toBe(address);
-      await expect(tab.evaluate(() => window.opener === null)).resolves.toBe(true);
-      await tab.close();
+      const opened = await opening;
+      await opened.waitForLoadState('domcontentloaded');
+      expect(opened.url()).toBe(address);
+      await expect(opened.evaluate(() => window.opener === null)).resolves.toBe(true);
+      await opened.close();
       expect(page.url()).toBe(appAddress);
-      await page.getByRole('button', { name: 'Street View' }).waitFor({ state: 'visible' });
+      await expect(page.getByRole('button', { name: 'Street View' })).toBeVisible();
     }
     expect(session.errors).toEqual([]);
   });
 
   // Both found by the soak: Leaflet's wheel-zoom timer and its zoom animation's end.
-  it.each([
+  for (const [name, zoom] of [
     [
       'a wheel zoom',
       async (page: Page) => {
@@ -381,17 +393,23 @@ describe('random-input soak', () => {
       },
     ],
     ['a zoom by button', (page: Page) => page.getByRole('button', { name: 'Zoom in' }).click()],
-  ])('logs nothing when the map is left in the middle of %s', async (_case, zoom) => {
-    session = await openApp();
-    const { page } = session;
-    await reachHomeShell(page);
-    await page.getByRole('tab', { name: 'Services', exact: true }).click();
-    await page.getByRole('button', { name: 'KAVU Google Map', exact: true }).click();
-    await page.getByRole('button', { name: 'Zoom in' }).waitFor({ state: 'visible' });
-    await zoom(page);
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
-    // Longer than Leaflet's zoom timers, which would throw on the removed map.
-    await page.waitForTimeout(600);
-    expect(session.errors).toEqual([]);
-  });
+  ] as const) {
+    test(`logs nothing when the map is left in the middle of ${name}`, async ({ openApp }) => {
+      const session = await openApp();
+      const { page } = session;
+      await reachHomeShell(page);
+      await tab(page, 'Services').click();
+      await button(page, 'KAVU Google Map').click();
+      await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+      // Leaflet's zoom timers run on a clock the test moves on.
+      await page.clock.install();
+      await zoom(page);
+      await tab(page, 'Home').click();
+      await expect(page.getByRole('button', { name: 'Zoom in' })).toHaveCount(0);
+      // Every timer of the next seconds has run: one left on the removed map would have thrown.
+      await page.clock.runFor(5000);
+      await expect(page.getByRole('heading', { name: 'Hello, Ru-Dariv!' })).toBeVisible();
+      expect(session.errors).toEqual([]);
+    });
+  }
 });

@@ -1,98 +1,85 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { appAddress, drag, openApp, screenshot, waitUntil, type AppSession } from './support/app';
-import { slideTitles } from './support/navigation';
+import { appAddress, drag, expect, screenshot, test } from './support/app';
+import { button, tab } from './support/locators';
+import { expectSlide, slideTitles } from './support/navigation';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const skip = (page: Page) => button(page, 'SKIP >>>');
 const goToLumora = (page: Page) => button(page, 'Go to Lumora >>');
-const slideTitle = (page: Page, index: number) =>
-  page.getByText(slideTitles[index] ?? '', { exact: true });
+const slider = (page: Page) => page.getByRole('slider', { name: 'Slides' });
 
-/** Waits until the slide has settled fully inside the window, not merely rendered beside it. */
-async function expectSlide(page: Page, index: number) {
-  const title = slideTitle(page, index);
-  await waitUntil(
-    async () => {
-      const box = await title.boundingBox();
-      return box !== null && box.x >= 0 && box.x + box.width <= 360;
-    },
-    `slide ${index + 1} on screen`,
-  );
-}
-
-let session: AppSession;
-afterEach(async () => {
-  await session?.close();
-});
-
-describe('onboarding', () => {
-  it('opens on slide 1 with its image, title and SKIP', async () => {
-    session = await openApp();
+test.describe('onboarding', () => {
+  test('opens on slide 1 with its image, title and SKIP', async ({ openApp }) => {
+    const session = await openApp();
     const { page } = session;
     await expectSlide(page, 0);
-    await skip(page).waitFor();
+    await expect(skip(page)).toBeVisible();
     const image = page.locator('img').first();
-    await expect(
-      image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await screenshot(page, 'onboarding-slide-1');
     expect(session.errors).toEqual([]);
   });
 
-  it('follows the finger, and changes the footer only once it is lifted', async () => {
-    session = await openApp();
-    const { page } = session;
+  test('follows the finger, and changes the footer only once it is lifted', async ({ openApp }) => {
+    const { page } = await openApp();
     await expectSlide(page, 0);
     for (let index = 1; index < 4; index += 1) {
       await drag(page, -220);
       await expectSlide(page, index);
-      await expect(skip(page).isVisible()).resolves.toBe(true);
+      await expect(skip(page)).toBeVisible();
     }
     await drag(page, -220, { release: false });
     await screenshot(page, 'onboarding-mid-drag');
-    await expect(skip(page).isVisible()).resolves.toBe(true);
+    await expect(skip(page)).toBeVisible();
     await page.mouse.up();
-    await goToLumora(page).waitFor();
+    await expect(goToLumora(page)).toBeVisible();
     await expectSlide(page, 4);
     await screenshot(page, 'onboarding-slide-5');
 
     // Back to slide 4: SKIP returns once the finger is lifted.
     await drag(page, 220, { release: false });
-    await expect(goToLumora(page).isVisible()).resolves.toBe(true);
+    await expect(goToLumora(page)).toBeVisible();
     await page.mouse.up();
-    await skip(page).waitFor();
+    await expect(skip(page)).toBeVisible();
     await expectSlide(page, 3);
   });
 
-  it('returns to the same slide after a short drag and never passes the end slides', async () => {
-    session = await openApp();
-    const { page } = session;
+  test('returns to the same slide after a short drag and never passes the end slides', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp();
     await expectSlide(page, 0);
     await drag(page, 200); // right, on slide 1
     await expectSlide(page, 0);
-    await drag(page, -60); // less than half a slide
-    await page.waitForTimeout(400);
+    // Less than half a slide: held 60 lp to the left, the title is out of the window until the
+    // slide has settled back.
+    await drag(page, -60, { release: false });
+    await expect(page.getByText(slideTitles[0] ?? '', { exact: true })).not.toBeInViewport({
+      ratio: 1,
+    });
+    await page.mouse.up();
     await expectSlide(page, 0);
+    await expect(slider(page)).toHaveAttribute('aria-valuetext', `Slide 1 of 5: ${slideTitles[0]}`);
     await skip(page).click();
     await drag(page, -220); // left, on slide 5
-    await page.waitForTimeout(400);
     await expectSlide(page, 4);
-    await goToLumora(page).waitFor();
+    await expect(slider(page)).toHaveAttribute('aria-valuetext', `Slide 5 of 5: ${slideTitles[4]}`);
+    await expect(goToLumora(page)).toBeVisible();
   });
 
-  it('jumps to slide 5 at once on SKIP', async () => {
-    session = await openApp();
-    const { page } = session;
+  test('jumps to slide 5 at once on SKIP', async ({ openApp }) => {
+    const { page } = await openApp();
     await skip(page).click();
-    await goToLumora(page).waitFor();
+    await expect(goToLumora(page)).toBeVisible();
     await expectSlide(page, 4);
   });
 
   // Where the slide's title stands two frames after the arrow key: the settling takes 300 ms,
   // so with it the title is still on its way in.
   async function titleLeftTwoFramesAfterStep(page: Page): Promise<number> {
-    await page.getByRole('slider', { name: 'Slides' }).focus();
+    await slider(page).focus();
     await page.keyboard.press('ArrowRight');
     return page.evaluate(
       (title) =>
@@ -110,86 +97,89 @@ describe('onboarding', () => {
     );
   }
 
-  it.each([
+  for (const [name, reducedMotion, atOnce] of [
     ['settles with its animation', 'no-preference', false],
     ['settles at once when the system reduces motion', 'reduce', true],
-  ] as const)('%s', async (_case, reducedMotion, atOnce) => {
-    session = await openApp();
-    const { page } = session;
-    await slideTitle(page, 0).waitFor();
-    await page.emulateMedia({ reducedMotion });
-    const left = await titleLeftTwoFramesAfterStep(page);
-    // At rest the title's box starts at the window's left edge.
-    expect(Number.isFinite(left)).toBe(true);
-    expect(left === 0).toBe(atOnce);
-    await expectSlide(page, 1);
-    await expect(skip(page).isVisible()).resolves.toBe(true);
-  });
+  ] as const) {
+    test(name, async ({ openApp }) => {
+      const { page } = await openApp();
+      await expect(page.getByText(slideTitles[0] ?? '', { exact: true })).toBeVisible();
+      await page.emulateMedia({ reducedMotion });
+      const left = await titleLeftTwoFramesAfterStep(page);
+      // At rest the title's box starts at the window's left edge.
+      expect(Number.isFinite(left)).toBe(true);
+      expect(left === 0).toBe(atOnce);
+      await expectSlide(page, 1);
+      await expect(skip(page)).toBeVisible();
+    });
+  }
 });
 
-describe('start page and home shell', () => {
+test.describe('start page and home shell', () => {
   // From here on the page's timers run only when the test moves the clock.
   async function reachStartPage(page: Page) {
     await skip(page).click();
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await goToLumora(page).click();
-    await button(page, 'Go to KAVU Lumora >>').waitFor();
+    await expect(button(page, 'Go to KAVU Lumora >>')).toBeVisible();
   }
   const homeTitle = (page: Page) => page.getByText('Hello, Ru-Dariv!', { exact: true });
 
-  it('replaces the onboarding with the start page, covered by the home shell 1000 ms later', async () => {
-    session = await openApp();
-    const { page } = session;
+  test('replaces the onboarding with the start page, covered by the home shell 1000 ms later', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp();
     await reachStartPage(page);
-    await expect(page.getByText(slideTitles[0] ?? '').count()).resolves.toBe(0);
-    await button(page, '<< LOGOUT >>').waitFor();
+    await expect(page.getByText(slideTitles[0] ?? '')).toHaveCount(0);
+    await expect(button(page, '<< LOGOUT >>')).toBeVisible();
     await screenshot(page, 'start-page');
     await page.clock.runFor(980);
-    await expect(homeTitle(page).count()).resolves.toBe(0);
+    await expect(homeTitle(page)).toHaveCount(0);
     await page.clock.runFor(40);
-    await homeTitle(page).waitFor({ state: 'visible' });
+    await expect(homeTitle(page)).toBeVisible();
     await page.clock.runFor(5000);
-    await expect(homeTitle(page).count()).resolves.toBe(1);
+    await expect(homeTitle(page)).toHaveCount(1);
     await screenshot(page, 'home-shell');
   });
 
-  it('opens a home shell at once on "Go to KAVU Lumora >>", and the timer a second one', async () => {
-    session = await openApp();
-    const { page } = session;
+  test('opens a home shell at once on "Go to KAVU Lumora >>", and the timer a second one', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp();
     await reachStartPage(page);
     await button(page, 'Go to KAVU Lumora >>').click();
-    await homeTitle(page).waitFor({ state: 'visible' });
-    await expect(homeTitle(page).count()).resolves.toBe(1);
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(homeTitle(page)).toHaveCount(1);
     await page.clock.runFor(1100);
-    await waitUntil(async () => (await homeTitle(page).count()) === 2, 'a second home shell');
+    await expect(homeTitle(page)).toHaveCount(2);
   });
 
-  it('switches tabs with their titles', async () => {
-    session = await openApp();
-    const { page } = session;
+  test('switches tabs with their titles', async ({ openApp }) => {
+    const { page } = await openApp();
     await reachStartPage(page);
     await page.clock.runFor(1100);
-    await homeTitle(page).waitFor({ state: 'visible' });
-    const tab = (name: string) => page.getByRole('tab', { name });
-    await expect(tab('Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
-    await tab('Services').click();
-    await page.getByText('KAVU Lumora Online Services', { exact: true }).waitFor();
-    await expect(tab('Services').getAttribute('aria-selected')).resolves.toBe('true');
+    await tab(page, 'Services').click();
+    await expect(page.getByText('KAVU Lumora Online Services', { exact: true })).toBeVisible();
+    await expect(tab(page, 'Services')).toHaveAttribute('aria-selected', 'true');
     await screenshot(page, 'services-tab');
 
-    await tab('Chat').click();
-    await page.getByText('KAVU Lumora Live Help Support', { exact: true }).waitFor();
-    await page.getByText('KAVU Lumora Chat', { exact: true }).waitFor();
+    await tab(page, 'Chat').click();
+    await expect(page.getByText('KAVU Lumora Live Help Support', { exact: true })).toBeVisible();
+    await expect(page.getByText('KAVU Lumora Chat', { exact: true })).toBeVisible();
     await screenshot(page, 'chat-tab');
 
-    await tab('Home').click();
-    await homeTitle(page).waitFor({ state: 'visible' });
+    await tab(page, 'Home').click();
+    await expect(homeTitle(page)).toBeVisible();
   });
 
-  it('ends the app on "<< LOGOUT >>" where the browser lets a page close itself', async () => {
-    session = await openApp();
+  test('ends the app on "<< LOGOUT >>" where the browser lets a page close itself', async ({
+    openApp,
+  }) => {
+    const session = await openApp();
     // Browsers let a page close itself only when a script opened its window.
     const opened = session.context.waitForEvent('page');
     await session.page.evaluate((address) => void window.open(address), appAddress);
@@ -204,17 +194,21 @@ describe('start page and home shell', () => {
     await closed;
   });
 
-  it('stays as it was where the browser refuses to close the page', async () => {
-    session = await openApp();
+  test('stays as it was where the browser refuses to close the page', async ({ openApp }) => {
+    const session = await openApp();
     const { page } = session;
     // A window with history of its own may not close itself.
     await page.goto('about:blank');
     await page.goto(appAddress);
     await reachStartPage(page);
+    // Chromium says so on the console when it refuses a script's window.close().
+    const refused = page.waitForEvent('console', (message) =>
+      message.text().includes('Scripts may close only the windows that were opened by them'),
+    );
     await button(page, '<< LOGOUT >>').click();
-    await page.waitForTimeout(300);
+    await refused;
     expect(page.isClosed()).toBe(false);
-    await button(page, 'Go to KAVU Lumora >>').waitFor({ state: 'visible' });
+    await expect(button(page, 'Go to KAVU Lumora >>')).toBeVisible();
     expect(session.errors).toEqual([]);
   });
 });

@@ -1,76 +1,48 @@
 import { createHash } from 'node:crypto';
 
-import type { Locator, Page } from 'playwright-core';
+import { webPageRow, type WebPageRow } from '../fixtures/catalogue';
 
-import {
-  openApp,
-  resetStandIns,
-  screenshot,
-  serverAddress,
-  standIn,
-  type AppSession,
-} from './support/app';
+import { expect, resetStandIns, screenshot, serverAddress, standIn, test } from './support/app';
+import { button, tab } from './support/locators';
 import { reachHomeShell } from './support/navigation';
 
 // Every byte value once, so any re-encoding on the way shows in the digest.
 const fixture = Buffer.from(Array.from({ length: 256 }, (_, byte) => byte));
 const fixtureName = 'Rechnung März ñandú 2024.bin';
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
 type UploadCase = {
-  side: 'Home' | 'Services';
-  tile: string;
-  file: string;
+  row: WebPageRow;
   /** The form's required text field and what goes in it. */
   field: [label: string, value: string];
   fileLabel: string;
 };
 
 const cases: UploadCase[] = [
+  { row: webPageRow(2), field: ['Applicant name', 'Ru-Dariv Santos'], fileLabel: 'Requirements' },
+  // Its file input takes images only, and its address holds an encoded space.
+  { row: webPageRow(11), field: ['Account number', '123456789'], fileLabel: 'Photo' },
   {
-    side: 'Home',
-    tile: 'Apply for Connection',
-    file: 'apply_for_connection.php',
-    field: ['Applicant name', 'Ru-Dariv Santos'],
-    fileLabel: 'Requirements',
-  },
-  {
-    // Its file input takes images only, and its address holds an encoded space.
-    side: 'Home',
-    tile: 'Promotions & Other Benefits',
-    file: 'promotions%20_other_benefits.php',
-    field: ['Account number', '123456789'],
-    fileLabel: 'Photo',
-  },
-  {
-    side: 'Services',
-    tile: 'Send Support Ticket',
-    file: 'online_support_ticket.php',
+    row: webPageRow(19),
     field: ['Describe your concern', 'My meter is leaking.'],
     fileLabel: 'Attachment',
   },
 ];
 
-let session: AppSession;
-afterEach(async () => {
-  await session?.close();
-});
-
-describe('file upload from a web page in the web target (Chromium’s own chooser in the iframe)', () => {
-  it.each(cases)(
-    'sends the chosen file from the $side tab\'s "$tile" page to the server unchanged',
-    async ({ side, tile, file, field: [fieldLabel, fieldValue], fileLabel }) => {
-      session = await openApp();
+test.describe('file upload from a web page in the web target (Chromium’s own chooser in the iframe)', () => {
+  for (const { row, field, fileLabel } of cases) {
+    const [fieldLabel, fieldValue] = field;
+    const { title: tile, path } = row;
+    const side = row.back === 'HomeTabPage' ? 'Home' : 'Services';
+    test(`sends the chosen file from the ${side} tab's "${tile}" page to the server unchanged`, async ({
+      openApp,
+    }) => {
+      const session = await openApp();
       const { page } = session;
       await reachHomeShell(page);
       if (side === 'Services') await tab(page, 'Services').click();
       await resetStandIns();
       await button(page, tile).click();
 
-      const path = `/lumora/kavu/${file}`;
       const form = page.frameLocator(`iframe[src="${serverAddress('content')}${path}"]`);
       await form.getByRole('textbox', { name: fieldLabel }).fill(fieldValue);
       // The user taps the page's file input and picks the file in the browser's own dialog.
@@ -83,9 +55,9 @@ describe('file upload from a web page in the web target (Chromium’s own choose
         mimeType: 'application/octet-stream',
         buffer: fixture,
       });
-      await screenshot(page, `upload-${file.replace(/\W+/g, '-')}`);
+      await screenshot(page, `upload-${path.replace(/^.*\//, '').replace(/\W+/g, '-')}`);
       await form.getByRole('button', { name: 'Submit' }).click();
-      await form.getByText('Thank you, we received your submission').waitFor();
+      await expect(form.getByText('Thank you, we received your submission')).toBeVisible();
 
       expect(await standIn('content').uploads()).toEqual([
         {
@@ -102,6 +74,6 @@ describe('file upload from a web page in the web target (Chromium’s own choose
         `POST ${path}`,
       ]);
       expect(session.errors).toEqual([]);
-    },
-  );
+    });
+  }
 });

@@ -1,49 +1,43 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { fixedStandinSettings } from '../../standin/settings.cjs';
+import { addressOf, shellTitles, webPageRow, type WebPageRow } from '../fixtures/catalogue';
 
 import {
-  openApp,
+  expect,
   resetStandIns,
   screenshot,
   serverAddress,
   standIn,
-  waitUntil,
-  type AppSession,
+  test,
   type StandInName,
 } from './support/app';
+import { boxOf, button, heading, progressBar, tab } from './support/locators';
 import { reachHomeShell } from './support/navigation';
 
 // The web build takes the account from the same variable, falling back to the same default.
-const chatPath = `/widget/show.html?appid=${fixedStandinSettings.KAVU_LIVE_CHAT_ACCOUNT_ID}`;
-const newsPath = '/lumora/kavu/news_events.php';
-const newsAddress = serverAddress('content') + newsPath;
-const chatAddress = serverAddress('liveChat') + chatPath;
+const standInSettings = {
+  bases: {
+    content: serverAddress('content'),
+    payment: serverAddress('payment'),
+    liveChat: serverAddress('liveChat'),
+  },
+  liveChatAccountId: fixedStandinSettings.KAVU_LIVE_CHAT_ACCOUNT_ID,
+};
+const requestPath = (row: WebPageRow) =>
+  addressOf(row, standInSettings).slice(standInSettings.bases[row.server].length);
 
-type TabName = 'Home' | 'Services' | 'Chat';
-const shellTitles = {
-  Home: 'Hello, Ru-Dariv!',
-  Services: 'KAVU Lumora Online Services',
-  Chat: 'KAVU Lumora Live Help Support',
-} as const satisfies Record<TabName, string>;
+const chatAddress = addressOf(webPageRow(25), standInSettings);
+const chatPath = requestPath(webPageRow(25));
+const newsPath = requestPath(webPageRow(7));
+const newsAddress = addressOf(webPageRow(7), standInSettings);
 
-// Covered screens stay in the DOM, hidden: everything here looks at what is on show.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const heading = (page: Page, name: string) =>
-  shown(page.getByRole('heading', { name, exact: true }));
-const tab = (page: Page, name: TabName) => page.getByRole('tab', { name, exact: true });
-const progressBar = (page: Page) => shown(page.getByRole('progressbar'));
+type TabName = keyof typeof shellTitles;
+
 // The web view's frame keeps the address it was asked to load as its source, whatever the page
 // does next; its title is the screen's.
 const frameOf = (page: Page, address: string) => page.locator(`iframe[src="${address}"]`);
-const pageIn = (page: Page, address: string) => page.frameLocator(`iframe[src="${address}"]`);
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator} is not on show`);
-  return box;
-}
+const pageIn = (page: Page, address: string) => frameOf(page, address).contentFrame();
 
 /** What a stand-in server was asked for, as method and raw address. */
 async function requestsTo(name: StandInName): Promise<string[]> {
@@ -57,8 +51,7 @@ async function allRequests() {
   return { content, payment, liveChat };
 }
 
-const untilLoaded = (page: Page) =>
-  waitUntil(async () => (await progressBar(page).count()) === 0, 'the page has loaded', 10000);
+const untilLoaded = (page: Page) => expect(progressBar(page)).toHaveCount(0, { timeout: 10_000 });
 
 /** Reads the frame's own document: whether it has finished and what it says. */
 function frameDocument(page: Page, address: string) {
@@ -68,95 +61,61 @@ function frameDocument(page: Page, address: string) {
   }));
 }
 
-let session: AppSession;
-
-async function openHomeShell(): Promise<Page> {
-  session = await openApp();
-  await reachHomeShell(session.page);
-  return session.page;
-}
-
-describe('every page requests exactly its address', () => {
-  type Row = [title: string, tab: TabName, server: StandInName, rawPath: string];
-  // prettier-ignore
-  const rows: Row[] = [
-    ['Online Bill Inquiry', 'Home', 'payment', '/kavu/paxtor_by_orbelin.php'],
-    ['Apply for Connection', 'Home', 'content', '/lumora/kavu/apply_for_connection.php'],
-    ['Application Status', 'Home', 'content', '/lumora/kavu/application_status.php'],
-    ['Water Bill Calculator', 'Home', 'content', '/lumora/kavu/water_bill_calculator.php'],
-    ['KAVU Lumora Chat', 'Home', 'liveChat', chatPath],
-    ['Water Service Advisories', 'Home', 'content', '/lumora/kavu/water_advisories'],
-    ['News and Events', 'Home', 'content', newsPath],
-    ['KAVU FAQs', 'Home', 'content', '/lumora/kavu/faqs.php'],
-    ['Water Saving Tips', 'Home', 'content', '/lumora/kavu/conserve_water.php'],
-    ['Subscribe to Text Blast & e-SOA Services', 'Home', 'content', '/lumora/kavu/textblast_esoa.php'],
-    ['Promotions & Other Benefits', 'Home', 'content', '/lumora/kavu/promotions%20_other_benefits.php'],
-    ['Online Bill Inquiry', 'Services', 'payment', '/kavu/paxtor_by_orbelin.php'],
-    ['Apply for Connection', 'Services', 'content', '/lumora/kavu/apply_for_connection.php'],
-    ['Application Status', 'Services', 'content', '/lumora/kavu/application_status.php'],
-    ['Water Service Advisories', 'Services', 'content', '/lumora/kavu/water_advisories'],
-    ['Water Bill Calculator', 'Services', 'content', '/lumora/kavu/water_bill_calculator.php'],
-    ['Water Saving Tips', 'Services', 'content', '/lumora/kavu/conserve_water.php'],
-    ['KAVU Lumora Chat', 'Services', 'liveChat', chatPath],
-    ['Send Support Ticket', 'Services', 'content', '/lumora/kavu/online_support_ticket.php'],
-    ['Track My Support Ticket', 'Services', 'content', '/lumora/kavu/ticket_tracker.php'],
-    ['KAVU FAQs', 'Services', 'content', '/lumora/kavu/faqs.php'],
-    ['KAVU Payment Centers', 'Services', 'content', '/lumora/kavu/payment_centers.php'],
-    ['Subscribe to Text Blast & e-SOA Services', 'Services', 'content', '/lumora/kavu/textblast_esoa.php'],
-    ['Other Payment Services', 'Services', 'content', '/lumora/kavu/other_payment_services.php'],
-    ['KAVU Lumora Chat', 'Chat', 'liveChat', chatPath],
+test.describe('every server is asked for exactly the page', () => {
+  // One row per server, the encoded space, and the Chat tab's own page; the unit tests walk the
+  // whole catalogue.
+  const cases: [tab: TabName, row: WebPageRow][] = [
+    ['Home', webPageRow(1)],
+    ['Services', webPageRow(15)],
+    ['Home', webPageRow(11)],
+    ['Chat', webPageRow(25)],
   ];
 
-  // One session for the whole table: switching tabs brings back a fresh catalogue each time.
-  let page: Page;
-  beforeAll(async () => {
-    page = await openHomeShell();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  for (const [tabName, row] of cases) {
+    test(`"${row.title}" from the ${tabName} tab: ${row.server} ${row.path}`, async ({
+      openApp,
+    }) => {
+      const session = await openApp();
+      const { page } = session;
+      await reachHomeShell(page);
+      if (tabName === 'Services') await tab(page, 'Services').click();
+      await resetStandIns();
+      if (tabName === 'Chat') await tab(page, 'Chat').click();
+      else await button(page, row.title).click();
 
-  it.each(rows)('"%s" from the %s tab', async (title, tabName, server, rawPath) => {
-    await tab(page, tabName === 'Home' ? 'Services' : 'Home').click();
-    await resetStandIns();
-    await tab(page, tabName).click();
-    if (tabName !== 'Chat') await button(page, title).click();
+      await expect(heading(page, row.title)).toBeVisible();
+      await untilLoaded(page);
+      expect(await allRequests()).toEqual({
+        content: [],
+        payment: [],
+        liveChat: [],
+        [row.server]: [`GET ${requestPath(row)}`],
+      });
 
-    await heading(page, title).waitFor();
-    await untilLoaded(page);
-    expect(await allRequests()).toEqual({
-      content: [],
-      payment: [],
-      liveChat: [],
-      [server]: [`GET ${rawPath}`],
+      // The page's own title bar: its title centred, a back arrow before it; the shell's stays.
+      const width = page.viewportSize()?.width ?? 360;
+      const titleBox = await boxOf(heading(page, row.title));
+      const backBox = await boxOf(button(page, 'Back'));
+      expect(titleBox.x + titleBox.width / 2).toBeCloseTo(width / 2, 0);
+      expect(backBox.x + backBox.width).toBeLessThanOrEqual(titleBox.x);
+      expect(backBox.y + backBox.height / 2).toBeCloseTo(titleBox.y + titleBox.height / 2, 0);
+      await expect(heading(page, shellTitles[tabName])).toBeVisible();
+      await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
+      expect(session.errors).toEqual([]);
     });
-
-    // The page's own title bar: its title centred, a back arrow before it; the shell's stays.
-    const width = page.viewportSize()?.width ?? 360;
-    const titleBox = await boxOf(heading(page, title));
-    const backBox = await boxOf(button(page, 'Back'));
-    expect(titleBox.x + titleBox.width / 2).toBeCloseTo(width / 2, 0);
-    expect(backBox.x + backBox.width).toBeLessThanOrEqual(titleBox.x);
-    expect(backBox.y + backBox.height / 2).toBeCloseTo(titleBox.y + titleBox.height / 2, 0);
-    await heading(page, shellTitles[tabName]).waitFor();
-    expect(await tab(page, tabName).getAttribute('aria-selected')).toBe('true');
-  });
-
-  it('logged no errors on the way', () => {
-    expect(session.errors).toEqual([]);
-  });
+  }
 });
 
-describe('loading progress in the web target (iframe load events)', () => {
-  afterEach(async () => {
-    await session?.close();
-  });
-
-  it('lies over the top edge of a loading page, goes when it has loaded, and returns on a link', async () => {
-    const page = await openHomeShell();
+test.describe('loading progress in the web target (iframe load events)', () => {
+  test('lies over the top edge of a loading page, goes when it has loaded, and returns on a link', async ({
+    openApp,
+  }) => {
+    const session = await openApp();
+    const { page } = session;
+    await reachHomeShell(page);
     await resetStandIns();
     await button(page, 'News and Events').click();
-    await progressBar(page).waitFor();
+    await expect(progressBar(page)).toBeVisible();
     const frameBox = await boxOf(frameOf(page, newsAddress));
     expect(await boxOf(progressBar(page))).toEqual({ ...frameBox, height: 4 });
     // The page is still arriving: its last story is yet to come.
@@ -176,11 +135,13 @@ describe('loading progress in the web target (iframe load events)', () => {
     // A link inside the page: the next page loads and the bar goes again.
     const shownPage = pageIn(page, newsAddress);
     await shownPage.getByRole('link', { name: 'Frequently Asked Questions' }).click();
-    await shownPage.getByRole('heading', { name: 'Frequently Asked Questions' }).waitFor();
+    await expect(
+      shownPage.getByRole('heading', { name: 'Frequently Asked Questions' }),
+    ).toBeVisible();
     await untilLoaded(page);
     // Back to the slow page by its link: the bar shows for the whole load.
     await shownPage.getByRole('link', { name: 'News & Events' }).click();
-    await progressBar(page).waitFor();
+    await expect(progressBar(page)).toBeVisible();
     await untilLoaded(page);
     expect((await frameDocument(page, newsAddress)).text).toContain(
       'Tree planting at the watershed',
@@ -194,100 +155,104 @@ describe('loading progress in the web target (iframe load events)', () => {
   });
 });
 
-describe('back arrow', () => {
-  afterEach(async () => {
-    await session?.close();
-  });
-
-  it('opens a new Home catalogue over a page still loading, which loads on beneath it', async () => {
-    const page = await openHomeShell();
+test.describe('back arrow', () => {
+  test('opens a new Home catalogue over a page still loading, which loads on beneath it', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp();
+    await reachHomeShell(page);
     await resetStandIns();
     await button(page, 'News and Events').click();
-    await progressBar(page).waitFor();
+    await expect(progressBar(page)).toBeVisible();
     await button(page, 'Back').click();
 
     // A fresh catalogue, from its top, in the tab area under the shell's own title.
-    await button(page, 'Online Bill Inquiry').waitFor();
+    await expect(button(page, 'Online Bill Inquiry')).toBeVisible();
     const tile = await boxOf(button(page, 'Online Bill Inquiry'));
     const shellTitle = await boxOf(heading(page, shellTitles.Home));
     expect(tile.y).toBeGreaterThan(shellTitle.y + shellTitle.height);
     expect(tile.y + tile.height).toBeLessThan((await boxOf(tab(page, 'Home'))).y);
-    await expect(heading(page, 'News and Events').count()).resolves.toBe(0);
-    await expect(button(page, 'About Orbelin').count()).resolves.toBe(1);
-    await expect(button(page, 'KAVU Google Map').count()).resolves.toBe(0);
+    await expect(heading(page, 'News and Events')).toHaveCount(0);
+    await expect(button(page, 'About Orbelin')).toHaveCount(1);
+    await expect(button(page, 'KAVU Google Map')).toHaveCount(0);
 
     // The page beneath was neither dropped nor asked for again.
-    await waitUntil(
-      async () => {
-        const { readyState, text } = await frameDocument(page, newsAddress);
-        return readyState === 'complete' && text.includes('Tree planting at the watershed');
-      },
-      'the covered page has finished loading',
-      10000,
-    );
+    await expect
+      .poll(() => frameDocument(page, newsAddress), { timeout: 10_000 })
+      .toEqual({
+        readyState: 'complete',
+        text: expect.stringContaining('Tree planting at the watershed'),
+      });
     expect(await requestsTo('content')).toEqual([`GET ${newsPath}`]);
   });
 
-  it.each([
+  for (const [side, tile, back] of [
     ['Home', 'Apply for Connection', 'Home'],
     ['Services', 'Apply for Connection', 'Services'],
     ['Services', 'Water Bill Calculator', 'Services'],
-  ] as const)(
-    'leads from the %s instance of "%s" to the %s catalogue',
-    async (side, tile, back) => {
-      const page = await openHomeShell();
+  ] as const) {
+    test(`leads from the ${side} instance of "${tile}" to the ${back} catalogue`, async ({
+      openApp,
+    }) => {
+      const { page } = await openApp();
+      await reachHomeShell(page);
       if (side === 'Services') await tab(page, 'Services').click();
       await button(page, tile).click();
-      await heading(page, tile).waitFor();
+      await expect(heading(page, tile)).toBeVisible();
       await button(page, 'Back').click();
 
       const [ownTile, otherTile] =
         back === 'Home'
           ? ['About Orbelin', 'KAVU Google Map']
           : ['KAVU Google Map', 'About Orbelin'];
-      await button(page, ownTile).waitFor();
-      await expect(button(page, otherTile).count()).resolves.toBe(0);
-      await expect(heading(page, tile).count()).resolves.toBe(0);
-      await heading(page, shellTitles[side]).waitFor();
-    },
-  );
+      await expect(button(page, ownTile)).toBeVisible();
+      await expect(button(page, otherTile)).toHaveCount(0);
+      await expect(heading(page, tile)).toHaveCount(0);
+      await expect(heading(page, shellTitles[side])).toBeVisible();
+    });
+  }
 });
 
-describe('the Chat tab', () => {
-  afterEach(async () => {
-    await session?.close();
-  });
-
-  it('keeps its conversation while selected, starts anew after another tab, and leads to a new home shell', async () => {
-    const page = await openHomeShell();
+test.describe('the Chat tab', () => {
+  test('keeps its conversation while selected, starts anew after another tab, and leads to a new home shell', async ({
+    openApp,
+  }) => {
+    const session = await openApp();
+    const { page } = session;
+    await reachHomeShell(page);
     await resetStandIns();
     await tab(page, 'Chat').click();
     const chat = pageIn(page, chatAddress);
-    await chat.getByRole('textbox', { name: 'Your message' }).fill('Is my bill ready?');
-    await chat.getByRole('button', { name: 'Send' }).click();
-    await chat.getByText('Is my bill ready?').waitFor();
+    const send = async (text: string) => {
+      await chat.getByRole('textbox', { name: 'Your message' }).fill(text);
+      await chat.getByRole('button', { name: 'Send' }).click();
+    };
+    await send('Is my bill ready?');
+    await expect(chat.getByText('Is my bill ready?')).toBeVisible();
     await screenshot(page, 'chat-tab');
 
+    // Selected again: the same conversation takes the next message.
     await tab(page, 'Chat').click();
-    await page.waitForTimeout(500);
-    await expect(chat.getByText('Is my bill ready?').count()).resolves.toBe(1);
+    await send('And my meter reading?');
+    await expect(chat.getByText('And my meter reading?')).toBeVisible();
+    await expect(chat.getByText('Is my bill ready?')).toHaveCount(1);
     expect(await requestsTo('liveChat')).toEqual([`GET ${chatPath}`]);
 
     await tab(page, 'Home').click();
     await tab(page, 'Chat').click();
-    await chat.getByText('Hello! How can we help you today?').waitFor();
-    await expect(chat.getByText('Is my bill ready?').count()).resolves.toBe(0);
+    await expect(chat.getByText('Hello! How can we help you today?')).toBeVisible();
+    await expect(chat.getByText('Is my bill ready?')).toHaveCount(0);
     expect(await requestsTo('liveChat')).toEqual([`GET ${chatPath}`, `GET ${chatPath}`]);
 
     // The chat page's own back arrow: a new home shell over the whole display, on Home.
     await button(page, 'Back').click();
-    await heading(page, shellTitles.Home).waitFor();
+    await expect(heading(page, shellTitles.Home)).toBeVisible();
     expect((await boxOf(heading(page, shellTitles.Home))).y).toBeLessThan(64);
-    expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
-    await expect(heading(page, shellTitles.Chat).count()).resolves.toBe(0);
-    await expect(heading(page, 'KAVU Lumora Chat').count()).resolves.toBe(0);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(heading(page, shellTitles.Chat)).toHaveCount(0);
+    await expect(heading(page, 'KAVU Lumora Chat')).toHaveCount(0);
     // The previous shell, chat page and all, stays beneath.
-    await expect(frameOf(page, chatAddress).count()).resolves.toBe(1);
+    await expect(frameOf(page, chatAddress)).toHaveCount(1);
     expect(await requestsTo('liveChat')).toHaveLength(2);
     expect(session.errors).toEqual([]);
   });

@@ -1,21 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
-import { launchChromium } from './chromium';
+import { appAddress, standInPorts, type StandInName } from './standIns';
 
-// The same variables and defaults as the stand-in servers and the web build use.
-const port = (variable: string, fallback: number) => Number(process.env[variable] ?? fallback);
-const standInPorts = {
-  content: port('KAVU_STANDIN_CONTENT_PORT', 47801),
-  payment: port('KAVU_STANDIN_PAYMENT_PORT', 47802),
-  liveChat: port('KAVU_STANDIN_LIVE_CHAT_PORT', 47803),
-} as const;
-export const appAddress = `http://127.0.0.1:${standInPorts.content}/`;
-/** Base addresses of the three servers, as the app was built with them. */
-export const serverAddress = (name: StandInName) => `http://127.0.0.1:${standInPorts[name]}`;
-export type StandInName = keyof typeof standInPorts;
+export { appAddress, serverAddress, type StandInName } from './standIns';
 
 const screenshotDir = path.resolve(__dirname, '../../../test-results/screenshots');
 
@@ -46,45 +36,52 @@ export async function resetStandIns(): Promise<void> {
   );
 }
 
+export type OpenApp = (size?: { width?: number; height?: number }) => Promise<AppSession>;
+
 export type AppSession = {
-  browser: Browser;
   context: BrowserContext;
   page: Page;
   /** What the app wrote to the console as errors (its log). */
   errors: string[];
-  close: () => Promise<void>;
 };
 
-/** A phone-sized window on a fresh profile, showing the app's first screen. */
-export async function openApp(
-  options: { width?: number; height?: number; blockPopups?: boolean } = {},
-): Promise<AppSession> {
-  const browser = await launchChromium({ blockPopups: options.blockPopups });
-  const context = await browser.newContext({
-    viewport: { width: options.width ?? 360, height: options.height ?? 800 },
-    deviceScaleFactor: 2,
-  });
+// What the app writes when something breaks: a page error, or an error nobody caught.
+export const crashes = (session: AppSession) =>
+  session.errors.filter((line) => line.startsWith('pageerror:') || line.startsWith('Uncaught'));
+
+/** Shows the app's first screen in the test's page, its log collected as it goes. */
+async function showApp(context: BrowserContext, page: Page): Promise<AppSession> {
   // Map tiles would come from the public tile servers, which this machine cannot reach.
   await context.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 204 }));
-  const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   await page.goto(appAddress);
-  return {
-    browser,
-    context,
-    page,
-    errors,
-    close: async () => {
-      await context.close();
-      await browser.close();
-    },
-  };
+  return { context, page, errors };
 }
 
+export const test = base.extend<{
+  /** The app in the test's own phone-sized window on a fresh profile; a size of its own if given. */
+  openApp: OpenApp;
+}>({
+  openApp: async ({ context, page, viewport }, provide) => {
+    await provide(async (size = {}) => {
+      if (size.width || size.height) {
+        await page.setViewportSize({
+          width: size.width ?? viewport?.width ?? 360,
+          height: size.height ?? viewport?.height ?? 800,
+        });
+      }
+      return showApp(context, page);
+    });
+  },
+});
+
+export { expect } from '@playwright/test';
+
+/** Keeps a picture of the screen under test-results/screenshots for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
@@ -105,15 +102,12 @@ export async function drag(
   if (options.release !== false) await page.mouse.up();
 }
 
-/** Polls until the check holds; fails with the message after the timeout. */
-export async function waitUntil(
-  check: () => Promise<boolean> | boolean,
-  message: string,
-  timeout = 5000,
-): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out: ${message}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** Resolves once the page has drawn two more frames: whatever the last input caused is on show. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }

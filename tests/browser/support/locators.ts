@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 // Covered screens stay in the document, hidden: what a user sees is what is visible.
 export const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -6,6 +6,11 @@ export const button = (page: Page, name: string) =>
   shown(page.getByRole('button', { name, exact: true }));
 export const heading = (page: Page, name: string) =>
   shown(page.getByRole('heading', { name, exact: true }));
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+export const progressBar = (page: Page) => shown(page.getByRole('progressbar'));
+/** The remote page on show, inside the web page screen's frame. */
+export const pageOnShow = (page: Page): FrameLocator =>
+  shown(page.locator('iframe')).contentFrame();
 
 export type Box = { x: number; y: number; width: number; height: number };
 

@@ -1,4 +1,8 @@
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
+
+import { shellTitles } from '../../fixtures/catalogue';
+
+import { heading, tab } from './locators';
 
 /** The onboarding slides' titles, in order. */
 export const slideTitles = [
@@ -9,18 +13,25 @@ export const slideTitles = [
   'Be Wiser and Get Notified!',
 ];
 
+/** Waits until the slide's title has settled fully inside the window, not merely rendered beside it. */
+export async function expectSlide(page: Page, index: number): Promise<void> {
+  await expect(page.getByText(slideTitles[index] ?? '', { exact: true })).toBeInViewport({
+    ratio: 1,
+  });
+}
+
 /** Skips the onboarding and waits for the start page's timer to open the home shell on Home. */
 export async function reachHomeShell(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SKIP >>>', exact: true }).click();
   await page.getByRole('button', { name: 'Go to Lumora >>', exact: true }).click();
-  await page.getByText('Hello, Ru-Dariv!', { exact: true }).waitFor({ state: 'visible' });
+  await expect(page.getByText(shellTitles.Home, { exact: true })).toBeVisible();
 }
 
 /** The home shell's tabs, each with the title the shell shows while it is selected. */
 export const shellTabTitles = [
-  ['Services', 'KAVU Lumora Online Services'],
-  ['Chat', 'KAVU Lumora Live Help Support'],
-  ['Home', 'Hello, Ru-Dariv!'],
+  ['Services', shellTitles.Services],
+  ['Chat', shellTitles.Chat],
+  ['Home', shellTitles.Home],
 ] as const;
 
 /**
@@ -28,11 +39,8 @@ export const shellTabTitles = [
  * shells stay in the page, hidden, so only the title on show counts.
  */
 export async function switchEveryTab(page: Page): Promise<void> {
-  for (const [tab, title] of shellTabTitles) {
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-    await page
-      .getByRole('heading', { name: title, exact: true })
-      .filter({ visible: true })
-      .waitFor({ state: 'visible' });
+  for (const [name, title] of shellTabTitles) {
+    await tab(page, name).click();
+    await expect(heading(page, title)).toBeVisible();
   }
 }

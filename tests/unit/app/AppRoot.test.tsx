@@ -38,11 +38,24 @@ describe('AppRoot', () => {
     expect(screen.getByText('default light theme')).toBeOnTheScreen();
   });
 
-  it('marks development builds only where the root asks for it', () => {
-    renderInRoot(StandardRoot);
-    expect(screen.getByText('DEBUG', { includeHiddenElements: true })).toBeTruthy();
-    screen.unmount();
-    renderInRoot(PlainRoot);
-    expect(screen.queryByText('DEBUG', { includeHiddenElements: true })).toBeNull();
+  describe('the debug banner', () => {
+    // The global the bundler sets for the build; the test sets it for each case.
+    const developmentBuild = __DEV__;
+    const setDevelopmentBuild = (value: boolean) => Object.assign(globalThis, { __DEV__: value });
+    afterEach(() => setDevelopmentBuild(developmentBuild));
+
+    // Only a development build where the root asks for it; a release build never.
+    it.each([
+      ['a development build', 'asks for it', 'shown', true, StandardRoot],
+      ['a development build', 'does not ask', 'left out', true, PlainRoot],
+      ['a release build', 'asks for it', 'left out', false, StandardRoot],
+      ['a release build', 'does not ask', 'left out', false, PlainRoot],
+    ])('in %s whose root %s: %s', (_build, _asks, outcome, development, Root) => {
+      setDevelopmentBuild(development);
+      renderInRoot(Root);
+      const banner = screen.queryByText('DEBUG', { includeHiddenElements: true });
+      if (outcome === 'shown') expect(banner).toBeOnTheScreen();
+      else expect(banner).toBeNull();
+    });
   });
 });

@@ -3,6 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { renderInRoot, testNavigation } from '@test/support/render';
 
+import { catalogueSections, tilesOf, type CatalogueSide } from '@test/fixtures/catalogue';
+
 import { HomeTabPage } from '@/catalogue/HomeTabPage';
 import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
 
@@ -16,58 +18,18 @@ async function readingOrder(): Promise<string[]> {
   );
 }
 
+/** The reading order the catalogue holds: each strip, then the tiles of its rows. */
+const readingOrderOf = (side: CatalogueSide) =>
+  catalogueSections[side].flatMap(([strip, rows]) => [
+    `# ${strip}`,
+    ...tilesOf(side)
+      .filter((tile) => rows.includes(tile.row))
+      .map((tile) => tile.name),
+  ]);
+
 const pages = [
-  [
-    'Home',
-    HomeTabPage,
-    [
-      '# OUR ONLINE SERVICES',
-      'Online Bill Inquiry',
-      'Apply for Connection',
-      'Application Status',
-      'Water Bill Calculator',
-      'KAVU Lumora Chat',
-      'See more',
-      '# WATER SERVICE ADVISORIES',
-      'Water Service Advisories',
-      '# NEWS AND EVENTS',
-      'News and Events',
-      '# FREQUENTLY ASKED QUESTIONS (FAQs)',
-      'KAVU FAQs',
-      '# WATER CONSERVATION TIPS',
-      'Water Saving Tips',
-      '# SUBSCRIBE TO KAVU TEXT BLAST & e-SOA SERVICES',
-      'Subscribe to Text Blast & e-SOA Services',
-      '# PROMOTIONS & OTHER BENEFITS',
-      'Promotions & Other Benefits',
-      '# ABOUT ORBELIN',
-      'About Orbelin',
-    ],
-  ],
-  [
-    'Services',
-    ServicesTabPage,
-    [
-      '# OUR ONLINE SERVICES',
-      'Online Bill Inquiry',
-      'Apply for Connection',
-      'Application Status',
-      'Water Service Advisories',
-      'Water Bill Calculator',
-      'Water Saving Tips',
-      '# ONLINE CUSTOMER SUPPORT',
-      'KAVU Lumora Chat',
-      'Send Support Ticket',
-      'Track My Support Ticket',
-      'KAVU FAQs',
-      'KAVU Payment Centers',
-      'Subscribe to Text Blast & e-SOA Services',
-      '# OTHER PAYMENTS SERVICES',
-      'Other Payment Services',
-      '# KAVU CONTACT INFORMATION',
-      'KAVU Google Map',
-    ],
-  ],
+  ['Home', HomeTabPage, readingOrderOf('Home')],
+  ['Services', ServicesTabPage, readingOrderOf('Services')],
 ] as const;
 
 describe.each(pages)('the %s catalogue page', (_side, Page, expectedOrder) => {

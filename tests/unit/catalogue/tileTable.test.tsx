@@ -2,8 +2,16 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { openMakerTeamPage } from '@/location/outsideLinks';
+import { webViewDouble } from '@test/doubles/webView';
 import { renderInRoot, testNavigation } from '@test/support/render';
-import type { BackDestination, WebPageId } from '@/webpages/webPageCatalogue';
+import {
+  ContentServerBaseAddress,
+  LiveChatAccountId,
+  LiveChatServerBaseAddress,
+  PaymentServerBaseAddress,
+} from '@test/support/settings';
+
+import { addressOf, pageOpenedBy, tileRows, type ServerSettings } from '@test/fixtures/catalogue';
 
 import { HomeTabPage } from '@/catalogue/HomeTabPage';
 import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
@@ -32,49 +40,19 @@ function screensOf(stack: Stack): Opened[] {
   }));
 }
 
-const web = (page: WebPageId, back: BackDestination): Opened => ({
-  name: 'WebPage',
-  params: { page, back },
-});
-const upload = (page: WebPageId, back: BackDestination): Opened => ({
-  name: 'UploadWebPage',
-  params: { page, back },
-});
-const home = 'HomeTabPage';
-const services = 'ServicesTabPage';
-
 const pages = { Home: HomeTabPage, Services: ServicesTabPage } as const;
 
-// Every tile of both pages; null marks the one tile that leaves the app instead of pushing.
-const tiles: [side: keyof typeof pages, name: string, opened: Opened | null][] = [
-  ['Home', 'Online Bill Inquiry', web('billInquiry', home)],
-  ['Home', 'Apply for Connection', upload('applyForConnection', home)],
-  ['Home', 'Application Status', web('applicationStatus', home)],
-  ['Home', 'Water Bill Calculator', web('waterBillCalculator', home)],
-  ['Home', 'KAVU Lumora Chat', web('liveChat', home)],
-  ['Home', 'See more', { name: 'ServicesTabPage' }],
-  ['Home', 'Water Service Advisories', web('waterServiceAdvisories', home)],
-  ['Home', 'News and Events', web('newsAndEvents', home)],
-  ['Home', 'KAVU FAQs', web('faqs', home)],
-  ['Home', 'Water Saving Tips', web('waterSavingTips', home)],
-  ['Home', 'Subscribe to Text Blast & e-SOA Services', web('textBlastSubscription', home)],
-  ['Home', 'Promotions & Other Benefits', upload('promotions', home)],
-  ['Home', 'About Orbelin', null],
-  ['Services', 'Online Bill Inquiry', web('billInquiry', services)],
-  ['Services', 'Apply for Connection', upload('applyForConnection', services)],
-  ['Services', 'Application Status', web('applicationStatus', services)],
-  ['Services', 'Water Service Advisories', web('waterServiceAdvisories', services)],
-  ['Services', 'Water Bill Calculator', web('waterBillCalculator', services)],
-  ['Services', 'Water Saving Tips', web('waterSavingTips', services)],
-  ['Services', 'KAVU Lumora Chat', web('liveChat', services)],
-  ['Services', 'Send Support Ticket', upload('supportTicket', services)],
-  ['Services', 'Track My Support Ticket', web('ticketTracker', services)],
-  ['Services', 'KAVU FAQs', web('faqs', services)],
-  ['Services', 'KAVU Payment Centers', web('paymentCenters', services)],
-  ['Services', 'Subscribe to Text Blast & e-SOA Services', web('textBlastSubscription', services)],
-  ['Services', 'Other Payment Services', web('otherPaymentServices', services)],
-  ['Services', 'KAVU Google Map', { name: 'OfficeMap' }],
-];
+const settings: ServerSettings = {
+  bases: {
+    content: ContentServerBaseAddress,
+    payment: PaymentServerBaseAddress,
+    liveChat: LiveChatServerBaseAddress,
+  },
+  liveChatAccountId: LiveChatAccountId,
+};
+
+/** The name of the route on top of a stack. */
+const topOf = (stack: Stack) => stack?.routes.at(-1)?.name;
 
 // A run's first render and first push load React Native's components and the destination
 // screens, on a cold cache through Babel first: seconds of one-off work on a busy machine, which
@@ -88,17 +66,40 @@ beforeAll(async () => {
 describe('catalogue tiles', () => {
   beforeEach(() => jest.mocked(openMakerTeamPage).mockClear());
 
-  it.each(tiles)(
-    '%s page: "%s" opens its destination inside the tab page',
-    async (side, name, opened) => {
-      const Page = pages[side];
-      renderInRoot(Page);
+  it.each(tileRows.map((tile) => [tile.side, tile.row, tile.place, tile.name, tile] as const))(
+    '%s page, %s %s: "%s" opens its destination inside the tab page',
+    async (side, _row, _place, name, tile) => {
+      renderInRoot(pages[side]);
       await userEvent.press(screen.getByRole('button', { name }));
 
       // Pushed onto the tab page's own stack; the stack around the tab page is left alone.
       expect(screensOf(stackAt())).toEqual([{ name: 'Root' }]);
-      expect(screensOf(stackAt(0))).toEqual([{ name: 'Root' }, ...(opened ? [opened] : [])]);
-      expect(openMakerTeamPage).toHaveBeenCalledTimes(opened ? 0 : 1);
+      const row = pageOpenedBy(tile);
+      if (!row) {
+        const pushed = 'screen' in tile.opens ? [{ name: tile.opens.screen }] : [];
+        expect(screensOf(stackAt(0))).toEqual([{ name: 'Root' }, ...pushed]);
+        expect(openMakerTeamPage).toHaveBeenCalledTimes('link' in tile.opens ? 1 : 0);
+        return;
+      }
+      expect(openMakerTeamPage).not.toHaveBeenCalled();
+      const route = row.kind === 'upload' ? 'UploadWebPage' : 'WebPage';
+      expect(screensOf(stackAt(0)).map((opened) => opened.name)).toEqual(['Root', route]);
+
+      // The page shows its title and asks its web view for exactly its address.
+      expect(await screen.findByText(row.title)).toBeOnTheScreen();
+      expect(screen.getByTestId('web-view')).toHaveProp('accessibilityLabel', row.title);
+      const controller = webViewDouble.lastController();
+      expect(controller.requestedAddress).toBe(addressOf(row, settings));
+      expect(controller.calls.map((entry) => entry.call)).toEqual([
+        'setNavigationDelegate',
+        'setJavaScriptMode',
+        'loadRequest',
+        ...(row.kind === 'upload' ? ['setFileChooserHandler'] : []),
+      ]);
+
+      // Its back arrow opens its back destination: on the upload page's own root, or beside it.
+      await userEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(topOf(row.kind === 'upload' ? stackAt(0, 1) : stackAt(0))).toBe(row.back);
     },
   );
 
@@ -117,6 +118,9 @@ describe('catalogue tiles', () => {
     await userEvent.press(await screen.findByRole('button', { name: 'Online Bill Inquiry' }));
 
     expect(screensOf(stackAt(0))).toEqual([{ name: 'Root' }, { name: 'ServicesTabPage' }]);
-    expect(screensOf(stackAt(0, 1))).toEqual([{ name: 'Root' }, web('billInquiry', services)]);
+    expect(screensOf(stackAt(0, 1))).toEqual([
+      { name: 'Root' },
+      { name: 'WebPage', params: { page: 'billInquiry', back: 'ServicesTabPage' } },
+    ]);
   });
 });
