@@ -4,8 +4,11 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 
 /** The text the benchmark waits for, with the image, as this app's first paint. */
 export const referenceText = 'Lumora reference';
@@ -31,26 +34,31 @@ function WelcomeScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
 /** The providers the app wraps its screens in, a first screen, then three tabs. */
 export function ReferenceApp() {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="Welcome" component={WelcomeScreen} />
-            {/* Loaded when first opened, as the app loads its home shell. */}
-            <Root.Screen
-              name="Tabs"
-              getComponent={() =>
-                (require('./ReferenceTabs') as typeof import('./ReferenceTabs')).ReferenceTabs
-              }
-            />
-          </Root.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardAvoidanceProvider>
+          <PaperProvider theme={MD3LightTheme}>
+            <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
+              <Root.Navigator screenOptions={{ headerShown: false }}>
+                <Root.Screen name="Welcome" component={WelcomeScreen} />
+                {/* Loaded when first opened, as the app loads its home shell. */}
+                <Root.Screen
+                  name="Tabs"
+                  getComponent={() =>
+                    (require('./ReferenceTabs') as typeof import('./ReferenceTabs')).ReferenceTabs
+                  }
+                />
+              </Root.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </KeyboardAvoidanceProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   welcome: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'flex-end', padding: 20 },
   image: { alignSelf: 'stretch', height: 350, marginHorizontal: 30 },
   title: { fontSize: 20, fontWeight: '900', paddingVertical: 20 },
