@@ -1,6 +1,7 @@
 // @ts-check
 // The figures the benchmark reports, in table order, with their goals.
 import { MB } from './stats.mjs';
+import tabs from './tabs.cjs';
 
 /**
  * @typedef {'ms' | 'bytes' | 'count'} Unit
@@ -15,22 +16,8 @@ import { MB } from './stats.mjs';
  * }} Figure
  */
 
-/** The three tabs of the bottom bar, by their visible names. */
-export const TABS = /** @type {const} */ (['Home', 'Services', 'Chat']);
+export const { TABS, TRANSITIONS } = tabs;
 /** @typedef {(typeof TABS)[number]} TabName */
-
-/**
- * Every switch between two tabs, in an order that walks through all six from Home and ends on
- * Home, so one visit measures each once.
- */
-export const TRANSITIONS = /** @type {const} */ ([
-  ['Home', 'Services'],
-  ['Services', 'Home'],
-  ['Home', 'Chat'],
-  ['Chat', 'Services'],
-  ['Services', 'Chat'],
-  ['Chat', 'Home'],
-]);
 
 /** @param {readonly [TabName, TabName]} transition */
 export const transitionName = ([from, to]) => `${from}→${to}`;

@@ -10,7 +10,8 @@ import { RootApp } from '@/app/RootApp';
 import { StandardTheme } from '@/app/theme';
 import type { WebPageInstance } from '@/webpages/webPageCatalogue';
 
-const phone = {
+/** The test phone: its window and safe area, for a tree rendered outside these helpers. */
+export const testPhone = {
   frame: { x: 0, y: 0, width: 360, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -20,7 +21,7 @@ export const testNavigation = createNavigationContainerRef<AppRoutes>();
 
 function Providers({ children }: { children: ReactElement }) {
   return (
-    <SafeAreaProvider initialMetrics={phone}>
+    <SafeAreaProvider initialMetrics={testPhone}>
       <PaperProvider theme={StandardTheme}>
         <NavigationContainer ref={testNavigation}>{children}</NavigationContainer>
       </PaperProvider>
@@ -40,7 +41,7 @@ export function renderInRoot(firstScreen: ComponentType, firstParams?: WebPageIn
 /** The whole app from its first screen. */
 export function renderApp() {
   return render(
-    <SafeAreaProvider initialMetrics={phone}>
+    <SafeAreaProvider initialMetrics={testPhone}>
       <RootApp />
     </SafeAreaProvider>,
   );

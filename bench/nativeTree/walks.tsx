@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootApp } from '@/app/RootApp';
+import { layOut, putFingerOn } from '@/testing/drag';
+import { layOutBottomBar, testPhone } from '@/testing/render';
+
+import { ReferenceApp } from '../reference/ReferenceApp';
+import type { Probe } from './probe';
+
+// The switches in the order the Chromium walk makes them: from Home through all six to Home.
+const { TRANSITIONS } = require('../tabs.cjs') as {
+  TRANSITIONS: readonly (readonly [string, string])[];
+};
+
+/** What the page tile of the Home tab opens in both apps. */
+export const PAGE_TILE = 'Water Bill Calculator';
+
+/** Timers and frames let run after an interaction, so work it puts off belongs to it. */
+const AFTERMATH_MS = 1500;
+/** The start page's own wait before it moves on to the home shell. */
+const START_PAGE_MS = 1000;
+
+const runTimers = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const press = (role: 'button' | 'tab', name: string) => {
+  // Covered screens stay mounted: the control of the topmost one is the last.
+  const control = screen.getAllByRole(role, { name }).at(-1);
+  if (!control) throw new Error(`no ${role} "${name}"`);
+  fireEvent.press(control);
+};
+
+/**
+ * One frame of a finger dragging the slides, and the release that lets them settle. The one place
+ * that knows how the slider takes a drag.
+ */
+function slideDrag() {
+  const area = screen.getByTestId('slide-area');
+  layOut(area, 360, 500);
+  const finger = putFingerOn(area, 300);
+  if (!finger.moveTo(290)) throw new Error('The slides did not take the drag.');
+  finger.dragTo(270);
+  return { frame: () => finger.dragTo(250), release: () => finger.lift() };
+}
+
+/** The bottom bar's switches, the page tile and its back arrow: the same in both apps. */
+function shellWalk(probe: Probe) {
+  for (const [from, to] of TRANSITIONS) {
+    probe.measure(`tab.${from}${to}`, () => {
+      press('tab', to);
+      runTimers(AFTERMATH_MS);
+    });
+  }
+  probe.measure('openPage', () => {
+    press('button', PAGE_TILE);
+    runTimers(AFTERMATH_MS);
+  });
+  probe.measure('back', () => {
+    press('button', 'Back');
+    runTimers(AFTERMATH_MS);
+  });
+}
+
+/** Each side's walk through its interactions, by the names of the figures they feed. */
+export const walks = {
+  app(probe: Probe) {
+    probe.measure('startup', () => {
+      // As the unit tests render the whole app, under a Profiler that sees every commit.
+      render(
+        probe.wrap(
+          <SafeAreaProvider initialMetrics={testPhone}>
+            <RootApp />
+          </SafeAreaProvider>,
+        ),
+      );
+      runTimers(AFTERMATH_MS);
+    });
+    const slides = slideDrag();
+    probe.measure('dragFrame', slides.frame);
+    probe.measure('settle', () => {
+      slides.release();
+      runTimers(AFTERMATH_MS);
+    });
+    probe.measure('skip', () => {
+      press('button', 'SKIP >>>');
+      runTimers(AFTERMATH_MS);
+    });
+    probe.measure('goToShell', () => {
+      press('button', 'Go to Lumora >>');
+      runTimers(START_PAGE_MS + AFTERMATH_MS);
+      layOutBottomBar();
+    });
+    shellWalk(probe);
+  },
+  reference(probe: Probe) {
+    probe.measure('startup', () => {
+      render(
+        probe.wrap(
+          <SafeAreaProvider initialMetrics={testPhone}>
+            <ReferenceApp />
+          </SafeAreaProvider>,
+        ),
+      );
+      runTimers(AFTERMATH_MS);
+    });
+    probe.measure('goToShell', () => {
+      press('button', 'Go to tabs');
+      runTimers(AFTERMATH_MS);
+      layOutBottomBar();
+    });
+    shellWalk(probe);
+  },
+};
+
+export type Side = keyof typeof walks;
