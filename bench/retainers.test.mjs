@@ -1,0 +1,124 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { detachedRetainers } from './retainers.mjs';
+
+/**
+ * A heap snapshot in V8's layout from a list of nodes and their strong or weak edges.
+ * @param {{ name: string, type: string, to?: [string, number, ('property' | 'element' | 'weak')?][] }[]} list
+ */
+function snapshot(list) {
+  const nodeTypes = [
+    'hidden',
+    'array',
+    'string',
+    'object',
+    'code',
+    'closure',
+    'native',
+    'synthetic',
+  ];
+  const edgeTypes = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak'];
+  /** @type {string[]} */
+  const strings = [];
+  const intern = (/** @type {string} */ text) =>
+    strings.includes(text) ? strings.indexOf(text) : strings.push(text) - 1;
+  const nodes = list.flatMap((node, id) => [
+    nodeTypes.indexOf(node.type),
+    intern(node.name),
+    id,
+    0,
+    node.to?.length ?? 0,
+  ]);
+  const edges = list.flatMap((node) =>
+    (node.to ?? []).flatMap(([label, to, kind = 'property']) => [
+      edgeTypes.indexOf(kind),
+      kind === 'element' ? 0 : intern(label),
+      to * 5,
+    ]),
+  );
+  return {
+    snapshot: {
+      meta: {
+        node_fields: ['type', 'name', 'id', 'self_size', 'edge_count'],
+        node_types: /** @type {[string[]]} */ ([nodeTypes]),
+        edge_fields: ['type', 'name_or_index', 'to_node'],
+        edge_types: /** @type {[string[]]} */ ([edgeTypes]),
+      },
+    },
+    nodes,
+    edges,
+    strings,
+  };
+}
+
+const gone = /^<iframe id="gone-/;
+
+describe('detachedRetainers', () => {
+  // A window holding one old tab's div, an observer of the engine holding another's.
+  /** @param {boolean} observed whether the observer holds the second tab */
+  const twoTabs = (observed) =>
+    snapshot([
+      { name: '', type: 'synthetic', to: [['roots', 1, 'element']] },
+      {
+        name: '(GC roots)',
+        type: 'synthetic',
+        to: [
+          ['window', 2],
+          ['blink', 6],
+        ],
+      },
+      {
+        name: 'Window',
+        type: 'object',
+        to: [
+          ['kept', 3],
+          ['other', 7],
+        ],
+      },
+      { name: '<div>', type: 'native', to: [['child', 4, 'element']] },
+      { name: '<iframe id="gone-0">', type: 'native' },
+      { name: '<iframe id="gone-1">', type: 'native' },
+      { name: 'blink::ResizeObserver', type: 'native', to: observed ? [['target', 7]] : [] },
+      { name: '<div id="tab">', type: 'native', to: [['child', 5, 'element']] },
+    ]);
+
+  it('counts the trees the engine alone holds, and shows its path to one', () => {
+    assert.deepEqual(detachedRetainers(twoTabs(true), gone), {
+      alive: 2,
+      engineHeld: 1,
+      path: [
+        '[0] → (GC roots) (synthetic)',
+        'blink → blink::ResizeObserver (native)',
+        'target → <div id="tab"> (native)',
+        '[0] → <iframe id="gone-1"> (native)',
+      ],
+    });
+  });
+
+  it('shows a shortest path through the scripts when no engine object holds one', () => {
+    assert.deepEqual(detachedRetainers(twoTabs(false), gone), {
+      alive: 2,
+      engineHeld: 0,
+      path: [
+        '[0] → (GC roots) (synthetic)',
+        'window → Window (object)',
+        'kept → <div> (native)',
+        '[0] → <iframe id="gone-0"> (native)',
+      ],
+    });
+  });
+
+  it('counts nothing that only weak references or unreachable objects point at', () => {
+    const heap = snapshot([
+      { name: '', type: 'synthetic', to: [['roots', 1, 'element']] },
+      { name: '(GC roots)', type: 'synthetic', to: [['ref', 2, 'weak']] },
+      { name: '<iframe id="gone-0">', type: 'native' },
+      { name: 'closure', type: 'closure', to: [['frame', 4]] },
+      { name: '<iframe id="gone-1">', type: 'native' },
+      { name: '<iframe id="shown">', type: 'native' },
+    ]);
+    assert.deepEqual(detachedRetainers(heap, gone), { alive: 0, engineHeld: 0, path: [] });
+  });
+});
