@@ -43,9 +43,6 @@ export const androidBuildDirs = {
   reference: path.join(repoRoot, 'bench-dist/android-reference'),
 };
 
-/** The page the reference app's web view shows: the one the app's "Water Bill Calculator" opens. */
-export const REFERENCE_PAGE_PATH = '/lumora/kavu/water_bill_calculator.php';
-
 /**
  * @param {string[]} command @param {string} cwd @param {string} tmpDir
  * @param {Record<string, string>} [extraEnv]
@@ -103,9 +100,8 @@ export function hermesBundleBytes(dir) {
  */
 export function buildBoth() {
   const reference = path.join(repoRoot, 'bench/reference');
-  const referenceEnv = {
-    EXPO_PUBLIC_REFERENCE_PAGE_ADDRESS: `http://127.0.0.1:${STANDIN_PORTS.content}${REFERENCE_PAGE_PATH}`,
-  };
+  // The reference shows the app's pages at the app's addresses: the same stand-in settings.
+  const referenceEnv = standinSettings(STANDIN_PORTS);
   /** @param {string} what @param {(tmpDir: string) => void} build */
   const step = (what, build) => {
     console.log(`Building ${what}…`);

@@ -33,6 +33,94 @@ export function transitionFigureIds([from, to]) {
   };
 }
 
+/**
+ * The interactions of the native-tree measure (bench/nativeTree.mjs), in the order its walks make
+ * them; the walks record each under its id. `time` is the goal of its render + commit time. The
+ * onboarding's interactions are the app's alone (`appOnly`): the reference has no slides.
+ * @typedef {{ id: string, label: string, time: import('./stats.mjs').Goal,
+ *   commits?: import('./stats.mjs').Goal, tapFrame?: true, appOnly?: true }} NativeTreeInteraction
+ */
+const sameWork = /** @type {const} */ ({ kind: 'ratio', max: 1.25 });
+const noGoal = /** @type {const} */ ({ kind: 'none' });
+
+/** @param {readonly [TabName, TabName]} transition @returns {NativeTreeInteraction} */
+const nativeTreeTab = ([from, to]) => ({
+  id: `tab.${from}${to}`,
+  label: `tab ${transitionName([from, to])}`,
+  time: sameWork,
+  tapFrame: true,
+});
+
+/** @type {readonly NativeTreeInteraction[]} */
+export const NATIVE_TREE_INTERACTIONS = [
+  { id: 'startup', label: 'start-up to slide 1', time: { kind: 'ratio', max: 1.1 } },
+  // Gesture and animation belong on the UI thread: a frame of a drag commits nothing.
+  {
+    id: 'dragFrame',
+    label: 'one drag frame',
+    time: noGoal,
+    commits: { kind: 'atMost', value: 0 },
+    appOnly: true,
+  },
+  { id: 'settle', label: 'settle after release', time: noGoal, appOnly: true },
+  { id: 'skip', label: 'SKIP', time: noGoal, appOnly: true },
+  { id: 'goToShell', label: 'Go to Lumora → start page → shell', time: sameWork },
+  ...TRANSITIONS.map(nativeTreeTab),
+  { id: 'openPage', label: 'tile tap → web page', time: sameWork },
+  { id: 'back', label: 'back arrow', time: sameWork },
+];
+
+/** The ids of one native-tree interaction's figures. @param {string} interaction */
+export function nativeTreeFigureIds(interaction) {
+  const key = `nativeTree.${interaction}`;
+  return {
+    ms: `${key}.ms`,
+    commits: `${key}.commits`,
+    created: `${key}.created`,
+    updated: `${key}.updated`,
+    deleted: `${key}.deleted`,
+    tapFrameCreated: `${key}.tapFrameCreated`,
+  };
+}
+
+/** @param {string} id */
+const nativeTreeInteraction = (id) => {
+  const found = NATIVE_TREE_INTERACTIONS.find((interaction) => interaction.id === id);
+  if (!found) throw new Error(`no native-tree interaction is called "${id}"`);
+  return found;
+};
+
+/**
+ * One interaction's rows: its time heads them, its counts stand under it.
+ * @param {NativeTreeInteraction} interaction @returns {Figure[]}
+ */
+function nativeTreeFigures({ id, label, time, commits, tapFrame }) {
+  const ids = nativeTreeFigureIds(id);
+  const name = `Native tree, ${label}`;
+  /** @param {string} figureId @param {string} what @param {import('./stats.mjs').Goal} goal @returns {Figure} */
+  const count = (figureId, what, goal) => ({
+    id: figureId,
+    label: `${name}: ${what}`,
+    row: `  ${what}`,
+    unit: 'count',
+    goal,
+  });
+  return [
+    { id: ids.ms, label: `${name}: render + commit`, unit: 'ms', goal: time },
+    count(ids.commits, 'React commits', commits ?? noGoal),
+    count(ids.created, 'host views created', noGoal),
+    count(ids.updated, 'host views updated', noGoal),
+    count(ids.deleted, 'host views deleted', noGoal),
+    ...(tapFrame
+      ? [
+          count(ids.tapFrameCreated, "host views created in the tap's frame", {
+            kind: 'notAboveReference',
+          }),
+        ]
+      : []),
+  ];
+}
+
 /** @type {Figure[]} */
 const transitionFigures = TRANSITIONS.flatMap((transition) => {
   const ids = transitionFigureIds(transition);
@@ -66,6 +154,7 @@ const transitionFigures = TRANSITIONS.flatMap((transition) => {
       unit: 'ms',
       goal: { kind: 'none' },
     },
+    ...nativeTreeFigures(nativeTreeTab(transition)),
   ];
 });
 
@@ -77,6 +166,9 @@ export const FIGURES = [
     unit: 'ms',
     goal: { kind: 'ratio', max: 1.1 },
   },
+  ...['startup', 'dragFrame', 'settle', 'skip', 'goToShell'].flatMap((id) =>
+    nativeTreeFigures(nativeTreeInteraction(id)),
+  ),
   {
     id: 'startupJsGzip',
     label: 'JS before first screen, gzip -9',
@@ -97,6 +189,8 @@ export const FIGURES = [
     goal: { kind: 'ratio', max: 1.25 },
     frames: true,
   },
+  ...nativeTreeFigures(nativeTreeInteraction('openPage')),
+  ...nativeTreeFigures(nativeTreeInteraction('back')),
   ...transitionFigures,
   {
     id: 'heapAllGrowthPerCycle',

@@ -1,73 +1,78 @@
 // @ts-check
-// node bench/nativeTree.mjs <app|reference> [--runs N]
+// node bench/nativeTree.mjs <app|reference>... [--runs N] [--components]
 // The native-tree measure: the app or the reference rendered by React Native's own renderer in
 // Node (the unit tests' Jest preset and platform doubles), walked through the interactions by
 // user events. One walk counts React commits and host views created, updated and deleted (exact,
 // the same on every machine, checked by a second walk); then N walks under `node --jitless`, so
 // that JavaScript is interpreted as Hermes does, time each interaction's render and commit phases
-// with React's Profiler.
+// with React's Profiler, the sides taking turns. --components prints, instead, each commit's render time by component.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { NATIVE_TREE_INTERACTIONS, nativeTreeFigureIds } from './figures.mjs';
 import { summarize } from './stats.mjs';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 const jest = path.join(repoRoot, 'node_modules/jest/bin/jest.js');
 const config = path.join(repoRoot, 'bench/nativeTree/jest.config.js');
 
+/** Timed walks of each side: n for the medians and spreads of the table. */
+export const NATIVE_TREE_RUNS = 20;
+
 /**
  * One commit as the walk recorded it; `views` only in the counting walk.
  * @typedef {{ renderMs: number, commitMs: number,
- *   views?: { created: number, updated: number, deleted: number } }} CommitRecord
+ *   views?: { created: number, updated: number, deleted: number },
+ *   components?: Record<string, number> }} CommitRecord
  * @typedef {Record<string, CommitRecord[]>} Walked
+ * @typedef {'app' | 'reference'} Side
  * @typedef {{ commits: number, created: number, updated: number, deleted: number,
  *   createdInFirstCommit: number }} InteractionCounts
- * @typedef {{ counts: InteractionCounts, ms: number[], renderMs: number[], commitMs: number[] }} InteractionFigures
+ * @typedef {{ counts: InteractionCounts, ms: number[], renderMs: number[], commitMs: number[],
+ *   components: Record<string, number>[] }} InteractionFigures
  */
 
 /**
- * Runs the walks of one side in a Jest process of its own; answers what they recorded.
- * @param {'app' | 'reference'} side @param {'count' | 'time'} mode @param {number} runs
- * @returns {Promise<Walked[]>}
+ * Runs the walks of the sides in one Jest process; answers what each recorded.
+ * @param {readonly Side[]} sides @param {'count' | 'time'} mode @param {number} runs
+ * @returns {Promise<Partial<Record<Side, Walked[]>>>}
  */
-async function walk(side, mode, runs) {
+async function walk(sides, mode, runs) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'kavu-native-tree-'));
   const out = path.join(dir, 'walks.json');
   // The counting walk runs with the JIT: Babel's parser (hermes-parser) is WebAssembly, which
   // --jitless leaves out, so it also fills Jest's transform cache that the timed walks then read.
-  const flags = mode === 'time' ? ['--jitless'] : [];
+  const flags = mode === 'time' ? ['--jitless', '--expose-gc'] : [];
   const args = [...flags, jest, '--config', config, '--runInBand', '--silent'];
   try {
-    const stderr = await new Promise((resolve, reject) => {
+    await new Promise((resolve, reject) => {
       const child = spawn(process.execPath, args, {
         cwd: repoRoot,
         stdio: ['ignore', 'ignore', 'pipe'],
         env: {
           ...process.env,
           EXPO_NO_TELEMETRY: '1',
-          KAVU_NATIVE_TREE_SIDE: side,
+          KAVU_NATIVE_TREE_SIDES: sides.join(','),
           KAVU_NATIVE_TREE_MODE: mode,
           KAVU_NATIVE_TREE_RUNS: String(runs),
           KAVU_NATIVE_TREE_OUT: out,
         },
       });
-      let text = '';
-      child.stderr.on('data', (chunk) => (text += chunk));
+      let stderr = '';
+      child.stderr.on('data', (chunk) => (stderr += chunk));
       const timer = setTimeout(() => child.kill(), 5 * 60_000);
       child.on('error', reject);
       child.on('close', (code) => {
         clearTimeout(timer);
-        if (code === 0) resolve(text);
-        else
-          reject(
-            new Error(`the ${side} ${mode} walk failed (exit ${code}):\n${text.slice(-3000)}`),
-          );
+        if (code === 0) resolve(undefined);
+        else reject(new Error(`the ${mode} walk failed (exit ${code}):\n${stderr.slice(-3000)}`));
       });
     });
-    void stderr;
-    return /** @type {{ walks: Walked[] }} */ (JSON.parse(readFileSync(out, 'utf8'))).walks;
+    return /** @type {{ walks: Partial<Record<Side, Walked[]>> }} */ (
+      JSON.parse(readFileSync(out, 'utf8'))
+    ).walks;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -91,26 +96,104 @@ export function countsOf(commits) {
 const timeOf = (commits) => commits.reduce((ms, c) => ms + c.renderMs + c.commitMs, 0);
 
 /**
- * The native-tree figures of one side, per interaction.
- * @param {'app' | 'reference'} side @param {{ runs?: number }} [options]
- * @returns {Promise<Record<string, InteractionFigures>>}
+ * The native-tree figures of each side, per interaction: one counting walk each, then the timed
+ * walks of the sides in turn, in one process.
+ * @param {readonly Side[]} sides @param {{ runs?: number }} [options]
+ * @returns {Promise<Partial<Record<Side, Record<string, InteractionFigures>>>>}
  */
-export async function measureNativeTree(side, { runs = 10 } = {}) {
-  const [counted] = await walk(side, 'count', 0);
-  if (!counted) throw new Error(`the ${side} counting walk recorded nothing`);
-  const timed = await walk(side, 'time', runs);
-  /** @type {Record<string, InteractionFigures>} */
-  const figures = {};
-  for (const [name, commits] of Object.entries(counted)) {
-    const samples = timed.map((walked) => walked[name] ?? []);
-    figures[name] = {
-      counts: countsOf(commits),
-      ms: samples.map(timeOf),
-      renderMs: samples.map((s) => s.reduce((ms, c) => ms + c.renderMs, 0)),
-      commitMs: samples.map((s) => s.reduce((ms, c) => ms + c.commitMs, 0)),
-    };
+export async function measureNativeTrees(sides, { runs = NATIVE_TREE_RUNS } = {}) {
+  const counted = await walk(sides, 'count', 0);
+  const timed = await walk(sides, 'time', runs);
+  /** @type {Partial<Record<Side, Record<string, InteractionFigures>>>} */
+  const result = {};
+  for (const side of sides) {
+    const [walked, again] = counted[side] ?? [];
+    if (!walked) throw new Error(`the ${side} counting walk recorded nothing`);
+    /** @type {Record<string, InteractionFigures>} */
+    const figures = {};
+    for (const [name, commits] of Object.entries(walked)) {
+      const samples = (timed[side] ?? []).map((one) => one[name] ?? []);
+      figures[name] = {
+        counts: countsOf(commits),
+        ms: samples.map(timeOf),
+        renderMs: samples.map((s) => s.reduce((ms, c) => ms + c.renderMs, 0)),
+        commitMs: samples.map((s) => s.reduce((ms, c) => ms + c.commitMs, 0)),
+        // From the second walk: the first one's times hold the compiling of every module.
+        components: (again?.[name] ?? commits).map((commit) => commit.components ?? {}),
+      };
+    }
+    result[side] = figures;
   }
+  return result;
+}
+
+/**
+ * The native-tree figures of one side alone.
+ * @param {Side} side @param {{ runs?: number }} [options]
+ */
+export async function measureNativeTree(side, options) {
+  const figures = (await measureNativeTrees([side], options))[side];
+  if (!figures) throw new Error(`nothing measured for ${side}`);
   return figures;
+}
+
+/**
+ * Measures the sides and hands their figures to the benchmark's recorder. Every figure is due
+ * first, so an interaction a walk never reached shows as a failed sample.
+ * @param {import('./recorder.mjs').Recorder} recorder @param {readonly Side[]} sides
+ * @param {number} [runs]
+ */
+export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS) {
+  /** @param {Side} side */
+  const interactionsOf = (side) =>
+    NATIVE_TREE_INTERACTIONS.filter((interaction) => side === 'app' || !interaction.appOnly);
+  for (const side of sides) {
+    for (const { id, tapFrame } of interactionsOf(side)) {
+      const ids = nativeTreeFigureIds(id);
+      const counted = [ids.commits, ids.created, ids.updated, ids.deleted];
+      recorder.expect(side, tapFrame ? [...counted, ids.tapFrameCreated] : counted);
+      for (let run = 0; run < runs; run += 1) recorder.expect(side, [ids.ms]);
+    }
+  }
+  const measured = await measureNativeTrees(sides, { runs });
+  for (const side of sides) {
+    const figures = measured[side] ?? {};
+    const interactions = interactionsOf(side);
+    for (const { id, tapFrame } of interactions) {
+      const walked = figures[id];
+      if (!walked) continue;
+      const ids = nativeTreeFigureIds(id);
+      const { counts } = walked;
+      recorder.add(side, ids.commits, counts.commits);
+      recorder.add(side, ids.created, counts.created);
+      recorder.add(side, ids.updated, counts.updated);
+      recorder.add(side, ids.deleted, counts.deleted);
+      if (tapFrame) recorder.add(side, ids.tapFrameCreated, counts.createdInFirstCommit);
+      for (const ms of walked.ms) recorder.add(side, ids.ms, ms);
+    }
+    const known = new Set(interactions.map((interaction) => interaction.id));
+    const unknown = Object.keys(figures).filter((name) => !known.has(name));
+    if (unknown.length)
+      throw new Error(`the ${side} walk measured unknown interactions: ${unknown}`);
+  }
+}
+
+/**
+ * Where each commit's render time went, by component, in the second counting walk (with the JIT).
+ * @param {Record<string, InteractionFigures>} figures
+ */
+function printComponents(figures) {
+  for (const [name, { components }] of Object.entries(figures)) {
+    console.log(`${name}:`);
+    components.forEach((byComponent, index) => {
+      const total = Object.values(byComponent).reduce((sum, ms) => sum + ms, 0);
+      const top = Object.entries(byComponent)
+        .sort(([, a], [, b]) => b - a)
+        .slice(0, 6)
+        .map(([component, ms]) => `${component} ${ms.toFixed(1)}`);
+      console.log(`  commit ${index + 1}: ${total.toFixed(1)} ms — ${top.join(', ')}`);
+    });
+  }
 }
 
 /** @param {Record<string, InteractionFigures>} figures */
@@ -133,14 +216,25 @@ function printFigures(figures) {
 }
 
 if (process.argv[1] === import.meta.filename) {
-  const [side, flag, value] = process.argv.slice(2);
-  const runs = flag === '--runs' ? Number(value) : 10;
-  if ((side !== 'app' && side !== 'reference') || !(Number.isInteger(runs) && runs >= 1)) {
-    console.error('usage: node bench/nativeTree.mjs <app|reference> [--runs N]');
+  const args = process.argv.slice(2);
+  const components = args.includes('--components');
+  const at = args.indexOf('--runs');
+  const runs = at >= 0 ? Number(args[at + 1]) : NATIVE_TREE_RUNS;
+  const sides = /** @type {Side[]} */ (args.filter((arg) => arg === 'app' || arg === 'reference'));
+  if (!sides.length || !(Number.isInteger(runs) && runs >= 1)) {
+    console.error('usage: node bench/nativeTree.mjs <app|reference>... [--runs N] [--components]');
     process.exit(2);
   }
-  measureNativeTree(side, { runs }).then(printFigures, (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  measureNativeTrees(sides, { runs }).then(
+    (measured) => {
+      for (const side of sides) {
+        console.log(`${side}:`);
+        (components ? printComponents : printFigures)(measured[side] ?? {});
+      }
+    },
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
 }

@@ -42,6 +42,8 @@ export function formatGoal(figure) {
   switch (goal.kind) {
     case 'ratio':
       return `≤ ${goal.max}×`;
+    case 'notAboveReference':
+      return '≤ reference';
     case 'atMost':
       return `${goal.judgedOn === 'max' ? 'every ' : ''}≤ ${formatValue(goal.value, unit)}`;
     case 'below':
@@ -75,7 +77,9 @@ export function buildRows(collected) {
     const reference = summarize(collected.reference[figure.id] ?? []);
     const appCount = counted(collected, 'app', figure.id);
     const referenceCount = counted(collected, 'reference', figure.id);
-    const failed = appCount.failed + (figure.goal.kind === 'ratio' ? referenceCount.failed : 0);
+    const againstReference =
+      figure.goal.kind === 'ratio' || figure.goal.kind === 'notAboveReference';
+    const failed = appCount.failed + (againstReference ? referenceCount.failed : 0);
     const verdict = judge(figure.goal, app, reference);
     const met = verdict.met === true && failed > 0 ? false : verdict.met;
     const ratio = ratioOf(app, reference);

@@ -20,6 +20,7 @@ import {
 import { launchChromium } from './chromium.mjs';
 import { runMap } from './mapChunk.mjs';
 import { runMemory } from './memory.mjs';
+import { NATIVE_TREE_RUNS, recordNativeTrees } from './nativeTree.mjs';
 import { createRecorder } from './recorder.mjs';
 import { buildRows, missedGoals, renderTable } from './report.mjs';
 import { startServers } from './servers.mjs';
@@ -89,6 +90,13 @@ async function main() {
       recorder.add(side, 'hermesBundleBytes', hermesBundleBytes(androidBuildDirs[side])),
     );
   }
+
+  // React Native's renderer in Node, before Chromium starts: nothing else runs beside it. An
+  // earlier build is an export, which this measure cannot walk.
+  console.log(`Native tree: ${NATIVE_TREE_RUNS} timed walks each, in turn, node --jitless`);
+  /** @type {('app' | 'reference')[]} */
+  const treeSides = against ? ['app'] : ['app', 'reference'];
+  await recorder.attempt('native tree', () => recordNativeTrees(recorder, treeSides));
 
   const servers = await startServers(dirs);
   const browser = await launchChromium();

@@ -43,7 +43,9 @@ export function frameGaps(timestamps, frameMs = FRAME_MS) {
 /**
  * An `atMost` goal is judged on the median unless `judgedOn` is 'max': a goal every sample must
  * meet. A ratio compares the app's median with the reference's.
+ * `notAboveReference` holds the app's median to the reference's, which may be 0 (a count).
  * @typedef {{ kind: 'ratio', max: number }
+ *   | { kind: 'notAboveReference' }
  *   | { kind: 'atMost', value: number, judgedOn?: 'max' }
  *   | { kind: 'below', value: number }
  *   | { kind: 'none' }} Goal
@@ -74,6 +76,8 @@ export function judge(goal, app, reference) {
       const ratio = ratioOf(app, reference);
       return ratio === undefined ? { met: undefined } : { met: ratio <= goal.max, ratio };
     }
+    case 'notAboveReference':
+      return reference ? { met: app.median <= reference.median } : { met: undefined };
     case 'atMost':
       return { met: (goal.judgedOn === 'max' ? app.max : app.median) <= goal.value };
     case 'below':

@@ -80,6 +80,15 @@ describe('judge', () => {
       undefined,
       { met: false },
     ],
+    ['a count equal to a reference of 0', { kind: 'notAboveReference' }, s(0), s(0), { met: true }],
+    ['a count above a reference of 0', { kind: 'notAboveReference' }, s(1), s(0), { met: false }],
+    [
+      'a count against no reference',
+      { kind: 'notAboveReference' },
+      s(0),
+      undefined,
+      { met: undefined },
+    ],
     ['nothing measured', { kind: 'atMost', value: 0 }, undefined, undefined, { met: undefined }],
     ['no goal', { kind: 'none' }, s(5), undefined, { met: undefined }],
   ])) {

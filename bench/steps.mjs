@@ -43,17 +43,21 @@ export async function goToHome(page) {
  * }} Driver
  */
 
+// What a freshly shown tab consists of: a catalogue's tiles, or the chat page's title bar. Both
+// apps show the same blocks and the same chat page, so both are judged by the same signal.
+/** @type {Driver['tabContent']} */
+const TAB_CONTENT = {
+  Home: { selector: CATALOGUE_TILE },
+  Services: { selector: CATALOGUE_TILE },
+  Chat: { text: 'KAVU Lumora Chat' },
+};
+
 /** @type {Driver} */
 export const APP = {
   side: 'app',
   firstScreen: APP_FIRST_SCREEN,
   goToTabs: goToHome,
-  // What a freshly shown tab consists of: a catalogue's tiles, or the chat page's title bar.
-  tabContent: {
-    Home: { selector: CATALOGUE_TILE },
-    Services: { selector: CATALOGUE_TILE },
-    Chat: { text: 'KAVU Lumora Chat' },
-  },
+  tabContent: TAB_CONTENT,
   openPage: PAGE_TILE,
 };
 
@@ -63,14 +67,10 @@ export const REFERENCE = {
   firstScreen: { text: 'Lumora reference', imageName: '01' },
   goToTabs: async (page) => {
     await page.getByRole('button', { name: 'Go to tabs', exact: true }).click();
-    await page.getByText('Reference home', { exact: true }).waitFor();
+    await page.getByRole('button', { name: PAGE_TILE, exact: true }).waitFor();
   },
-  tabContent: {
-    Home: { text: 'Reference home' },
-    Services: { text: 'Reference services' },
-    Chat: { text: 'Reference chat' },
-  },
-  openPage: 'Open page',
+  tabContent: TAB_CONTENT,
+  openPage: PAGE_TILE,
 };
 
 /**

@@ -11,10 +11,46 @@ export type CommitRecord = {
   commitMs: number;
   /** Only in the counting walk. */
   views?: ViewOperations;
+  /** Only in the counting walk: own render time by component, in ms, where it is ≥ 0.1 ms. */
+  components?: Record<string, number>;
 };
 
 type HostViewCounter = { take(container: unknown): ViewOperations };
-type CommittedRoot = { containerInfo: unknown };
+type Fiber = {
+  tag: number;
+  flags: number;
+  type: unknown;
+  selfBaseDuration?: number;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  alternate: Fiber | null;
+};
+type CommittedRoot = { containerInfo: unknown; current: Fiber };
+
+// React's fiber tags of the components a user writes, and its flag for a fiber that rendered.
+const componentTags = new Set([0, 1, 11, 14, 15]);
+const performedWork = 1;
+
+/**
+ * Own render time by component in the commit just made, as React's devtools profiler reads it:
+ * each fiber that rendered keeps its own time, without its children's, as `selfBaseDuration`.
+ * A subtree React skipped keeps its old fibers (the same child as before): it is not entered.
+ */
+function renderTimeByComponent(root: Fiber): Record<string, number> {
+  const byName: Record<string, number> = {};
+  const stack: Fiber[] = [root];
+  for (let fiber = stack.pop(); fiber; fiber = stack.pop()) {
+    if (componentTags.has(fiber.tag) && fiber.flags & performedWork && fiber.selfBaseDuration) {
+      const type = fiber.type as { displayName?: string; name?: string; type?: { name?: string } };
+      const name = type.displayName || type.name || type.type?.name || 'anonymous';
+      byName[name] = (byName[name] ?? 0) + fiber.selfBaseDuration;
+    }
+    if (fiber.sibling) stack.push(fiber.sibling);
+    const skipped = fiber.alternate !== null && fiber.child === fiber.alternate.child;
+    if (fiber.child && !skipped) stack.push(fiber.child);
+  }
+  return Object.fromEntries(Object.entries(byName).filter(([, ms]) => ms >= 0.1));
+}
 type CommitHook = { onCommittedRoot?: (root: CommittedRoot) => void };
 
 const { createHostViewCounter } = require('../hostViewCount.cjs') as {
@@ -40,7 +76,8 @@ export function createProbe(counting: boolean) {
     // Called after the Profiler's onCommit of the same commit, with the tree as it now stands.
     hook.onCommittedRoot = (root) => {
       const views = counter.take(root.containerInfo);
-      if (pending) pending.views = views;
+      if (pending)
+        Object.assign(pending, { views, components: renderTimeByComponent(root.current) });
       pending = undefined;
     };
   }

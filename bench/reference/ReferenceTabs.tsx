@@ -5,77 +5,59 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, BottomNavigation, Button } from 'react-native-paper';
+import type { ComponentProps } from 'react';
+import { BottomNavigation } from 'react-native-paper';
 
-import { createWebViewController, WebView } from '@/platform/webView';
+import type { CataloguePageId } from '@/catalogue/cataloguePageId';
+import type { WebPageId } from '@/webpages/webPageCatalogue';
 
-// The page the app's "Water Bill Calculator" tile opens, on the same stand-in; set at build time.
-const pageAddress = process.env.EXPO_PUBLIC_REFERENCE_PAGE_ADDRESS ?? 'about:blank';
+import { ReferenceCatalogue } from './ReferenceCatalogue';
+import { ReferencePage } from './ReferencePage';
 
 const Tabs = createBottomTabNavigator();
-const HomeStack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator();
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const tabs = [
-  { name: 'Home', icon: 'home', text: 'Reference home' },
-  { name: 'Services', icon: 'settings', text: 'Reference services' },
-  { name: 'Chat', icon: 'chat', text: 'Reference chat' },
-] as const satisfies readonly { name: string; icon: IconName; text: string }[];
+  { name: 'Home', icon: 'home' },
+  { name: 'Services', icon: 'settings' },
+  { name: 'Chat', icon: 'chat' },
+] as const satisfies readonly { name: string; icon: IconName }[];
 
-function StartScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>{tabs[0].text}</Text>
-      <Button mode="contained" onPress={() => navigation.push('Page')}>
-        Open page
-      </Button>
-    </View>
-  );
+/** A pushed page; its Back pushes a new catalogue, as the app's back arrows do. */
+function PageScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const { page } = route.params as { page: WebPageId };
+  return <ReferencePage page={page} onBack={() => navigation.push('Catalogue')} />;
 }
 
-/** The page in the same web view component as the app's; Back pushes a new start screen. */
-function PageScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
-  const [controller] = useState(() => {
-    const made = createWebViewController();
-    void made.setJavaScriptMode('unrestricted');
-    void made.loadRequest(pageAddress);
-    return made;
-  });
-  return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.push('Start')} />
-        <Appbar.Content title="Page" />
-      </Appbar.Header>
-      <WebView controller={controller} accessibilityLabel="Page" style={styles.page} />
-    </View>
+/** A catalogue tab: its blocks, and the pages its tiles push onto its own stack. */
+function catalogueTab(page: CataloguePageId) {
+  const Catalogue = (props: NativeStackScreenProps<ParamListBase>) => (
+    <ReferenceCatalogue page={page} {...props} />
   );
+  // A tab left behind loses its content, and a tab selected builds it anew, as in the app.
+  return function CatalogueTab() {
+    if (!useIsFocused()) return null;
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Catalogue" component={Catalogue} />
+        <Stack.Screen name="Page" component={PageScreen} />
+      </Stack.Navigator>
+    );
+  };
 }
 
-// A tab left behind loses its content, and a tab selected builds it anew, as in the app.
-function HomeTab() {
+/** The chat page, in the tab itself as the app shows it; Back goes to Home. */
+function ChatTab({ navigation }: { navigation: { navigate: (name: string) => void } }) {
   if (!useIsFocused()) return null;
-  return (
-    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
-      <HomeStack.Screen name="Start" component={StartScreen} />
-      <HomeStack.Screen name="Page" component={PageScreen} />
-    </HomeStack.Navigator>
-  );
+  return <ReferencePage page="liveChat" onBack={() => navigation.navigate('Home')} />;
 }
 
-function PlainTab({ text }: { text: string }) {
-  if (!useIsFocused()) return null;
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>{text}</Text>
-    </View>
-  );
-}
-const ServicesTab = () => <PlainTab text={tabs[1].text} />;
-const ChatTab = () => <PlainTab text={tabs[2].text} />;
-const tabScreens = { Home: HomeTab, Services: ServicesTab, Chat: ChatTab };
+const tabScreens = {
+  Home: catalogueTab('HomeTabPage'),
+  Services: catalogueTab('ServicesTabPage'),
+  Chat: ChatTab,
+};
 
 /** The library's tab navigator with Paper's bottom bar, as the library's guide wires them. */
 export function ReferenceTabs() {
@@ -121,9 +103,3 @@ export function ReferenceTabs() {
     </Tabs.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', padding: 20, gap: 20 },
-  text: { fontSize: 18 },
-  page: { flex: 1 },
-});

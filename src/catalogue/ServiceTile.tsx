@@ -6,7 +6,8 @@ import { useAppNavigation } from '@/app/navigation';
 
 import { catalogueImages, type CatalogueImageId } from './catalogueImages';
 import type { CataloguePageId } from './cataloguePageId';
-import { openTile, tileName, type TileAction } from './tileActions';
+import { openTile, type TileAction } from './tileActions';
+import { tileName } from './tileName';
 
 type ServiceTileProps = {
   /** The tile's whole content, at the image's own size. */

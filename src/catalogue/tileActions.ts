@@ -16,17 +16,6 @@ export type TileAction<Page extends WebPageId = WebPageId> =
   | { opens: 'officeMap' }
   | { opens: 'makerTeamPage' };
 
-const fixedTileNames = {
-  servicesCatalogue: 'See more',
-  officeMap: 'KAVU Google Map',
-  makerTeamPage: 'About Orbelin',
-} as const satisfies Record<Exclude<TileAction['opens'], 'webPage'>, string>;
-
-/** The tile's accessible name: the title of what it opens. */
-export function tileName(action: TileAction): string {
-  return action.opens === 'webPage' ? webPages[action.page].title : fixedTileNames[action.opens];
-}
-
 /**
  * Pushes a new instance of the tile's destination onto `navigation`, or hands off the link. A web
  * page's back arrow leads to `back`, the page the tile is on.

@@ -1,0 +1,25 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { FIGURES, NATIVE_TREE_INTERACTIONS, nativeTreeFigureIds } from './figures.mjs';
+
+describe('native-tree rows', () => {
+  const ids = FIGURES.map((figure) => figure.id);
+
+  it('give every interaction its time and counts, once each', () => {
+    for (const { id, tapFrame } of NATIVE_TREE_INTERACTIONS) {
+      const { tapFrameCreated, ...always } = nativeTreeFigureIds(id);
+      for (const figure of [...Object.values(always), ...(tapFrame ? [tapFrameCreated] : [])]) {
+        assert.equal(ids.filter((known) => known === figure).length, 1, figure);
+      }
+    }
+  });
+
+  it('judge every interaction both apps make against the reference', () => {
+    for (const { id, appOnly } of NATIVE_TREE_INTERACTIONS) {
+      const time = FIGURES.find((figure) => figure.id === nativeTreeFigureIds(id).ms);
+      assert.equal(time?.goal.kind === 'ratio', !appOnly, id);
+    }
+  });
+});
