@@ -187,7 +187,7 @@ async function heldFrames({ page, cdp }, recorder) {
   const detached = await page.evaluate(() => /** @type {any} */ (window).__bench.detachedFrames());
   let held = { alive: 0, engineHeld: 0, path: /** @type {string[]} */ ([]) };
   if (detached > 0)
-    held = detachedRetainers(await takeHeapSnapshot(cdp), /^<iframe id="bench-detached-/);
+    held = detachedRetainers(await takeHeapSnapshot(cdp), /^<iframe [^>]*\bid="bench-detached-/);
   recorder.add('app', 'detachedIframesAfterTabSwitch', held.alive - held.engineHeld);
   recorder.add('app', 'engineHeldIframesAfterTabSwitch', held.engineHeld);
   recorder.note(

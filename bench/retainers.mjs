@@ -32,12 +32,12 @@ export async function takeHeapSnapshot(cdp) {
 const SCRIPT_TYPES = new Set(['object', 'closure', 'array', 'hidden', 'regexp', 'string']);
 
 /**
- * The DOM nodes whose name matches (the snapshot names them by tag and id: mark the detached ones
- * by id first; V8 marks only the top of a detached tree as detached), and what holds them: how
+ * The DOM nodes whose name matches (the snapshot names them by tag and attributes: mark the
+ * detached ones by id first; V8 marks only the top of a detached tree as detached), and what holds them: how
  * many are reachable from the roots through Blink's own objects alone (no script object on the
  * way: the engine holds them, whatever the page does), and a shortest retaining path to one,
  * through the engine's objects where they hold one.
- * @param {HeapSnapshot} heap @param {RegExp} name e.g. /^<iframe id="gone-/
+ * @param {HeapSnapshot} heap @param {RegExp} name e.g. /^<iframe [^>]*\bid="gone-/
  * @returns {{ alive: number, engineHeld: number, path: string[] }}
  */
 export function detachedRetainers(heap, name) {

@@ -53,7 +53,8 @@ function snapshot(list) {
   };
 }
 
-const gone = /^<iframe id="gone-/;
+// The snapshot names an element by its tag and attributes, in their order.
+const gone = /^<iframe [^>]*\bid="gone-/;
 
 describe('detachedRetainers', () => {
   // A window holding one old tab's div, an observer of the engine holding another's.
@@ -78,8 +79,8 @@ describe('detachedRetainers', () => {
         ],
       },
       { name: '<div>', type: 'native', to: [['child', 4, 'element']] },
-      { name: '<iframe id="gone-0">', type: 'native' },
-      { name: '<iframe id="gone-1">', type: 'native' },
+      { name: '<iframe title="FAQs" id="gone-0">', type: 'native' },
+      { name: '<iframe title="FAQs" id="gone-1">', type: 'native' },
       { name: 'blink::ResizeObserver', type: 'native', to: observed ? [['target', 7]] : [] },
       { name: '<div id="tab">', type: 'native', to: [['child', 5, 'element']] },
     ]);
@@ -92,7 +93,7 @@ describe('detachedRetainers', () => {
         '[0] → (GC roots) (synthetic)',
         'blink → blink::ResizeObserver (native)',
         'target → <div id="tab"> (native)',
-        '[0] → <iframe id="gone-1"> (native)',
+        '[0] → <iframe title="FAQs" id="gone-1"> (native)',
       ],
     });
   });
@@ -105,7 +106,7 @@ describe('detachedRetainers', () => {
         '[0] → (GC roots) (synthetic)',
         'window → Window (object)',
         'kept → <div> (native)',
-        '[0] → <iframe id="gone-0"> (native)',
+        '[0] → <iframe title="FAQs" id="gone-0"> (native)',
       ],
     });
   });
@@ -114,10 +115,10 @@ describe('detachedRetainers', () => {
     const heap = snapshot([
       { name: '', type: 'synthetic', to: [['roots', 1, 'element']] },
       { name: '(GC roots)', type: 'synthetic', to: [['ref', 2, 'weak']] },
-      { name: '<iframe id="gone-0">', type: 'native' },
+      { name: '<iframe title="FAQs" id="gone-0">', type: 'native' },
       { name: 'closure', type: 'closure', to: [['frame', 4]] },
-      { name: '<iframe id="gone-1">', type: 'native' },
-      { name: '<iframe id="shown">', type: 'native' },
+      { name: '<iframe title="FAQs" id="gone-1">', type: 'native' },
+      { name: '<iframe title="FAQs" id="shown">', type: 'native' },
     ]);
     assert.deepEqual(detachedRetainers(heap, gone), { alive: 0, engineHeld: 0, path: [] });
   });
