@@ -22,7 +22,7 @@ export type TabEntry = {
 };
 
 // Serves "Tab Home→Services" and "Services→Home: tap to painted" in Chromium (0.42× and 0.68×);
-// on the phone it made each switch's render and commit 1.2–2.6× longer, so it is the web's only.
+// on the phone it made four of the six switches 1.2–2.6× longer to render and commit: web only.
 const catalogueAhead = Platform.OS === 'web';
 
 /** The home shell's tabs, in bottom bar order. */
