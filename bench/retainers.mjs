@@ -27,16 +27,18 @@ export async function takeHeapSnapshot(cdp) {
   return JSON.parse(chunks.join(''));
 }
 
-// Objects of the page's scripts: what a page can let go of. Blink's own objects are 'native', the
-// snapshot's groupings 'synthetic'.
-const SCRIPT_TYPES = new Set(['object', 'closure', 'array', 'hidden', 'regexp', 'string']);
+// Objects of the page's scripts, through which a page holds what it can let go of.
+const SCRIPT_TYPES = new Set(['object', 'closure', 'array', 'regexp']);
+// The engine's own: compiled code with its feedback (inline caches, allocation sites) and hidden
+// classes, which can keep an object a script once touched long after the script let it go.
+const ENGINE_INTERNALS = new Set(['code', 'object shape']);
 
 /**
  * The DOM nodes whose name matches (the snapshot names them by tag and attributes: mark the
- * detached ones by id first; V8 marks only the top of a detached tree as detached), and what holds them: how
- * many are reachable from the roots through Blink's own objects alone (no script object on the
- * way: the engine holds them, whatever the page does), and a shortest retaining path to one,
- * through the engine's objects where they hold one.
+ * detached ones by id first; V8 marks only the top of a detached tree as detached), how many of
+ * them a script holds (a path from the roots through a script object that passes none of the
+ * engine's internals), how many the engine alone holds (Blink's objects, or V8's code, feedback
+ * and hidden classes), and a shortest retaining path to one: a script's where there is one.
  * @param {HeapSnapshot} heap @param {RegExp} name e.g. /^<iframe [^>]*\bid="gone-/
  * @returns {{ alive: number, engineHeld: number, path: string[] }}
  */
@@ -75,51 +77,60 @@ export function detachedRetainers(heap, name) {
     if (typeOf(i) === 'native' && name.test(nameOf(i))) isTarget[i] = 1;
   }
 
-  /** Breadth-first from the root over strong edges, into the nodes `enter` admits. */
-  const reach = (/** @type {(i: number) => boolean} */ enter) => {
-    const from = new Int32Array(count).fill(-1);
-    const via = new Int32Array(count).fill(-1);
-    const seen = new Uint8Array(count);
+  /**
+   * Breadth-first from the root over strong edges, through states (node, mark): `step` answers
+   * the mark on entering a node with the mark so far, or -1 where the walk may not go.
+   * @param {(mark: number, node: number) => number} step
+   */
+  const reach = (step) => {
+    const from = new Int32Array(2 * count).fill(-1);
+    const via = new Int32Array(2 * count).fill(-1);
+    const seen = new Uint8Array(2 * count);
     seen[0] = 1;
     const queue = [0];
     for (let q = 0; q < queue.length; q += 1) {
-      const i = /** @type {number} */ (queue[q]);
+      const state = /** @type {number} */ (queue[q]);
+      const i = state >> 1;
       for (let e = firstEdge[i] ?? 0; e < (firstEdge[i + 1] ?? 0); e += EF) {
         const kind = edgeTypes[edges(e + eType)];
         if (kind === 'weak' || kind === 'shortcut') continue;
         const to = edges(e + eTo) / NF;
-        if (seen[to] || !enter(to)) continue;
-        seen[to] = 1;
-        from[to] = i;
-        via[to] = e;
-        queue.push(to);
+        const mark = step(state & 1, to);
+        if (mark < 0 || seen[2 * to + mark]) continue;
+        const next = 2 * to + mark;
+        seen[next] = 1;
+        from[next] = state;
+        via[next] = e;
+        queue.push(next);
       }
     }
     return { seen, from, via, order: queue };
   };
 
-  const all = reach(() => true);
-  const byEngine = reach((i) => !SCRIPT_TYPES.has(typeOf(i)));
+  const all = reach(() => 0);
+  const byScript = reach((mark, i) =>
+    ENGINE_INTERNALS.has(typeOf(i)) ? -1 : mark | Number(SCRIPT_TYPES.has(typeOf(i))),
+  );
   let alive = 0;
-  let engineHeld = 0;
+  let scriptHeld = 0;
   for (let i = 0; i < count; i += 1) {
-    if (!isTarget[i] || !all.seen[i]) continue;
+    if (!isTarget[i] || !all.seen[2 * i]) continue;
     alive += 1;
-    if (byEngine.seen[i]) engineHeld += 1;
+    if (byScript.seen[2 * i + 1]) scriptHeld += 1;
   }
-  // The path to the target found first, which breadth-first order makes a shortest one: through
-  // the engine's objects when they hold one.
-  const tree = engineHeld ? byEngine : all;
-  const nearest = tree.order.find((i) => isTarget[i]);
+  // The target state found first, which breadth-first order makes a shortest path.
+  const tree = scriptHeld ? byScript : all;
+  const last = tree.order.find((state) => isTarget[state >> 1] && (!scriptHeld || state & 1));
   /** @type {string[]} */
   const path = [];
-  for (let i = nearest ?? -1; i > 0; i = tree.from[i] ?? -1) {
-    const e = tree.via[i] ?? 0;
+  for (let state = last ?? -1; state > 0; state = tree.from[state] ?? -1) {
+    const i = state >> 1;
+    const e = tree.via[state] ?? 0;
     const kind = edgeTypes[edges(e + eType)] ?? '';
     const label = ['element', 'hidden'].includes(kind)
       ? `[${edges(e + eName)}]`
       : strings[edges(e + eName)];
     path.unshift(`${label} → ${nameOf(i).slice(0, 80)} (${typeOf(i)})`);
   }
-  return { alive, engineHeld, path };
+  return { alive, engineHeld: alive - scriptHeld, path };
 }

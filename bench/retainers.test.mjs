@@ -57,9 +57,11 @@ function snapshot(list) {
 const gone = /^<iframe [^>]*\bid="gone-/;
 
 describe('detachedRetainers', () => {
-  // A window holding one old tab's div, an observer of the engine holding another's.
-  /** @param {boolean} observed whether the observer holds the second tab */
-  const twoTabs = (observed) =>
+  // Three old tabs' trees: one a window's property holds; one an observer of Blink's; one the
+  // getter of a layout event, kept in a hidden class that a function's feedback holds (the path
+  // the benchmark found once in react-native-web's layout events).
+  /** @param {boolean} script whether the window holds the first tree */
+  const threeTabs = (script) =>
     snapshot([
       { name: '', type: 'synthetic', to: [['roots', 1, 'element']] },
       {
@@ -67,46 +69,48 @@ describe('detachedRetainers', () => {
         type: 'synthetic',
         to: [
           ['window', 2],
-          ['blink', 6],
+          ['blink', 5],
+          ['console', 8],
         ],
       },
-      {
-        name: 'Window',
-        type: 'object',
-        to: [
-          ['kept', 3],
-          ['other', 7],
-        ],
-      },
+      { name: 'Window', type: 'object', to: script ? [['kept', 3]] : [] },
       { name: '<div>', type: 'native', to: [['child', 4, 'element']] },
       { name: '<iframe title="FAQs" id="gone-0">', type: 'native' },
+      { name: 'blink::ResizeObserver', type: 'native', to: [['target', 6]] },
+      { name: '<div id="tab">', type: 'native', to: [['child', 7, 'element']] },
       { name: '<iframe title="FAQs" id="gone-1">', type: 'native' },
-      { name: 'blink::ResizeObserver', type: 'native', to: observed ? [['target', 7]] : [] },
-      { name: '<div id="tab">', type: 'native', to: [['child', 5, 'element']] },
+      { name: 'InjectedScript', type: 'object', to: [['render', 9]] },
+      { name: 'render', type: 'closure', to: [['code', 10]] },
+      { name: 'system / FeedbackVector', type: 'code', to: [['site', 11]] },
+      { name: 'system / Map', type: 'object shape', to: [['getter', 12]] },
+      { name: 'get', type: 'closure', to: [['e', 13]] },
+      { name: 'ResizeObserverEntry', type: 'native', to: [['target', 14]] },
+      { name: '<div class="tab">', type: 'native', to: [['child', 15, 'element']] },
+      { name: '<iframe title="FAQs" id="gone-2">', type: 'native' },
     ]);
 
-  it('counts the trees the engine alone holds, and shows its path to one', () => {
-    assert.deepEqual(detachedRetainers(twoTabs(true), gone), {
-      alive: 2,
-      engineHeld: 1,
-      path: [
-        '[0] → (GC roots) (synthetic)',
-        'blink → blink::ResizeObserver (native)',
-        'target → <div id="tab"> (native)',
-        '[0] → <iframe title="FAQs" id="gone-1"> (native)',
-      ],
-    });
-  });
-
-  it('shows a shortest path through the scripts when no engine object holds one', () => {
-    assert.deepEqual(detachedRetainers(twoTabs(false), gone), {
-      alive: 2,
-      engineHeld: 0,
+  it('counts what a script holds apart from what the engine alone holds, with a path of the script', () => {
+    assert.deepEqual(detachedRetainers(threeTabs(true), gone), {
+      alive: 3,
+      engineHeld: 2,
       path: [
         '[0] → (GC roots) (synthetic)',
         'window → Window (object)',
         'kept → <div> (native)',
         '[0] → <iframe title="FAQs" id="gone-0"> (native)',
+      ],
+    });
+  });
+
+  it('shows a shortest path of the engine when no script holds one', () => {
+    assert.deepEqual(detachedRetainers(threeTabs(false), gone), {
+      alive: 2,
+      engineHeld: 2,
+      path: [
+        '[0] → (GC roots) (synthetic)',
+        'blink → blink::ResizeObserver (native)',
+        'target → <div id="tab"> (native)',
+        '[0] → <iframe title="FAQs" id="gone-1"> (native)',
       ],
     });
   });
