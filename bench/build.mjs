@@ -10,12 +10,24 @@ import { standinSettings } from '../standin/settings.cjs';
 
 export const repoRoot = path.resolve(import.meta.dirname, '..');
 // Ports of their own, so the benchmark can run beside the demo or the browser tests (47801–47803).
-// The app build bakes them in; KAVU_STANDIN_*_PORT still moves them.
+// KAVU_BENCH_PORT_BASE moves all three (base, base + 1, base + 2), so that two benchmarks can run
+// on one machine. The app build bakes them in: an --against build must be made with the same base.
+export const STANDIN_PORT_BASE = portBase(process.env.KAVU_BENCH_PORT_BASE);
 export const STANDIN_PORTS = {
-  content: Number(process.env.KAVU_STANDIN_CONTENT_PORT || 47811),
-  payment: Number(process.env.KAVU_STANDIN_PAYMENT_PORT || 47812),
-  liveChat: Number(process.env.KAVU_STANDIN_LIVE_CHAT_PORT || 47813),
+  content: STANDIN_PORT_BASE,
+  payment: STANDIN_PORT_BASE + 1,
+  liveChat: STANDIN_PORT_BASE + 2,
 };
+
+/** The first stand-in port: 47811 unless `value` names another. @param {string | undefined} value */
+export function portBase(value) {
+  if (value === undefined || value === '') return 47811;
+  const base = Number(value);
+  if (!Number.isInteger(base) || base < 1024 || base > 65533) {
+    throw new Error(`KAVU_BENCH_PORT_BASE must be a port from 1024 to 65533, not "${value}"`);
+  }
+  return base;
+}
 const portEnv = {
   KAVU_STANDIN_CONTENT_PORT: String(STANDIN_PORTS.content),
   KAVU_STANDIN_PAYMENT_PORT: String(STANDIN_PORTS.payment),
@@ -67,7 +79,11 @@ export function checkAppSettings(dir) {
   const found = files.some((file) =>
     readFileSync(path.join(scripts, file), 'utf8').includes(expected),
   );
-  if (!found) throw new Error(`the app build in ${dir} does not point at ${expected}`);
+  if (!found) {
+    throw new Error(
+      `the app build in ${dir} does not point at ${expected} (KAVU_BENCH_PORT_BASE=${STANDIN_PORT_BASE})`,
+    );
+  }
 }
 
 /** Bytes of the Hermes bytecode bundles of an Android export. @param {string} dir */

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { checkAppSettings, STANDIN_PORTS } from './build.mjs';
+import { checkAppSettings, portBase, STANDIN_PORTS } from './build.mjs';
 
 describe('checkAppSettings', () => {
   const root = mkdtempSync(path.join(os.tmpdir(), 'kavu-bench-check-'));
@@ -30,5 +30,21 @@ describe('checkAppSettings', () => {
     });
     const empty = path.join(root, 'empty');
     assert.throws(() => checkAppSettings(empty), { message: /empty is not a web export/ });
+  });
+});
+
+describe('portBase', () => {
+  it('takes 47811 when unset, and a port that leaves room for three', () => {
+    assert.equal(portBase(undefined), 47811);
+    assert.equal(portBase(''), 47811);
+    assert.equal(portBase('47911'), 47911);
+  });
+
+  it('refuses what is no port or leaves no room for the other two', () => {
+    for (const value of ['abc', '4791.5', '80', '65534']) {
+      assert.throws(() => portBase(value), {
+        message: new RegExp(`"${value.replace('.', '\\.')}"`),
+      });
+    }
   });
 });

@@ -259,6 +259,12 @@ export const FIGURES = [
     goal: { kind: 'atMost', value: 0 },
   },
   {
+    id: 'engineHeldIframesAfterTabSwitch',
+    label: 'Detached iframes held by the engine alone',
+    unit: 'count',
+    goal: { kind: 'none' },
+  },
+  {
     id: 'documentsAfterTabSwitch',
     label: 'Live documents after switch',
     unit: 'count',

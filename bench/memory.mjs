@@ -1,5 +1,6 @@
 // @ts-check
 // Heap growth over open/back cycles in every process, and what a tab switch leaves behind.
+import { detachedRetainers, takeHeapSnapshot } from './retainers.mjs';
 import { heapAfterGc, loadFirstScreen, openSession, VIEWPORT } from './session.mjs';
 import { settle, topmost, withTimeout } from './steps.mjs';
 
@@ -85,6 +86,7 @@ export async function runMemory(browser, servers, recorder, driver, cycles) {
       'iframesBeforeTabSwitch',
       'iframesAfterTabSwitch',
       'detachedIframesAfterTabSwitch',
+      'engineHeldIframesAfterTabSwitch',
       'documentsAfterTabSwitch',
       'domNodesAfterTabSwitch',
       'heapAfterTabSwitch',
@@ -168,15 +170,36 @@ async function afterSwitch(session, recorder) {
   await settle(page);
   add('heapAfterTabSwitch', await heapAfterGc(session));
   add('iframesAfterTabSwitch', await page.locator('iframe').count());
-  add(
-    'detachedIframesAfterTabSwitch',
-    await page.evaluate(() => /** @type {any} */ (window).__bench.detachedFrames()),
-  );
+  await heldFrames(session, recorder);
   const counters = await cdp.send('Memory.getDOMCounters');
   add('documentsAfterTabSwitch', counters.documents);
   add('domNodesAfterTabSwitch', counters.nodes);
+}
+
+/**
+ * The old iframes still alive after a forced GC (weak references taken before the switch), split
+ * by what holds them: the page's scripts, which the app can let go of, or the engine's own objects
+ * alone, which it cannot. The heap snapshot that tells them apart, and gives the retaining path,
+ * is only taken when one is alive.
+ * @param {import('./session.mjs').Session} session @param {import('./recorder.mjs').Recorder} recorder
+ */
+async function heldFrames({ page, cdp }, recorder) {
+  const detached = await page.evaluate(() => /** @type {any} */ (window).__bench.detachedFrames());
+  let held = { alive: 0, engineHeld: 0, path: /** @type {string[]} */ ([]) };
+  if (detached > 0)
+    held = detachedRetainers(await takeHeapSnapshot(cdp), /^<iframe [^>]*\bid="bench-detached-/);
+  recorder.add('app', 'detachedIframesAfterTabSwitch', held.alive - held.engineHeld);
+  recorder.add('app', 'engineHeldIframesAfterTabSwitch', held.engineHeld);
   recorder.note(
     'detachedIframesAfterTabSwitch',
-    'weak references to the old iframes, after a forced GC',
+    'weak references to the old iframes, after a forced GC; those a script object holds',
   );
+  if (held.path.length) {
+    const path = held.path.join(' ⟶ ');
+    console.log(`  ${held.alive} old iframes alive after the switch, retained by: ${path}`);
+    recorder.note(
+      held.engineHeld ? 'engineHeldIframesAfterTabSwitch' : 'detachedIframesAfterTabSwitch',
+      `retained by: ${path}`,
+    );
+  }
 }

@@ -172,9 +172,17 @@ export function installProbes({ text, imageName }) {
     trackedFrames = [...document.querySelectorAll('iframe')].map((frame) => new WeakRef(frame));
     return trackedFrames.length;
   };
-  /** Tracked iframes that left the document but are still alive (call after a forced GC). */
-  bench.detachedFrames = () =>
-    trackedFrames.filter((ref) => ref.deref()?.isConnected === false).length;
+  /**
+   * Tracked iframes that left the document but are still alive (call after a forced GC). Each is
+   * given the id "bench-detached-N", by which a heap snapshot names it.
+   */
+  bench.detachedFrames = () => {
+    const detached = trackedFrames
+      .map((ref) => ref.deref())
+      .filter((frame) => frame?.isConnected === false);
+    detached.forEach((frame, n) => frame && (frame.id = `bench-detached-${n}`));
+    return detached.length;
+  };
 
   /** Starts recording every frame's rAF timestamp; `stopFrames` ends it. */
   bench.startFrames = () => {

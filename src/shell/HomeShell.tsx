@@ -35,10 +35,12 @@ function raise(generations: Generations, asked: Generations): Generations {
 
 /**
  * The tabs' `navigationKey`s, and when a tab left behind gets a new one: right after the frame
- * that shows the tab selected instead, so that frame only restyles two tabs and builds nothing,
- * and as a transition, so building the new instance out of sight gives way to taps and frames.
- * A tab selected again before its new instance is in gets it at once, in the tap.
+ * that shows the tab selected instead, so that frame tears nothing down (and builds nothing where
+ * the tab was built ahead), and as a transition, so building a new instance out of sight gives way
+ * to taps and frames. A tab selected again before its new instance is in gets it at once.
  */
+// Serves "Tab A→B: tap to painted" in Chromium (0.55–0.81× where built ahead) and, on the phone,
+// a tap commit that deletes one view instead of the whole tab left (98–122).
 function useRenewal() {
   const [generations, renew] = useReducer(raise, {});
   /** The generation each tab is owed: one more than it had for each time it was left. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { GlyphCode } from '@/app/glyphs';
 import { HomeTabPage } from '@/catalogue/HomeTabPage';
@@ -20,6 +21,10 @@ export type TabEntry = {
   buildAhead: boolean;
 };
 
+// Serves "Tab Home→Services" and "Services→Home: tap to painted" in Chromium (0.42× and 0.68×);
+// on the phone it made four of the six switches 1.2–2.6× longer to render and commit: web only.
+const catalogueAhead = Platform.OS === 'web';
+
 /** The home shell's tabs, in bottom bar order. */
 export const homeTabs = [
   {
@@ -27,14 +32,14 @@ export const homeTabs = [
     glyph: 0xe318,
     title: 'Hello, Ru-Dariv!',
     screen: HomeTabPage,
-    buildAhead: true,
+    buildAhead: catalogueAhead,
   },
   {
     label: 'Services',
     glyph: 0xe57f,
     title: 'KAVU Lumora Online Services',
     screen: ServicesTabPage,
-    buildAhead: true,
+    buildAhead: catalogueAhead,
   },
   {
     label: 'Chat',

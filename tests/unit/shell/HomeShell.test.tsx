@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { layOutBottomBar, renderInRoot } from '@test/support/render';
 
 import { HomeShell } from '@/shell/HomeShell';
+import { homeTabs } from '@/shell/homeTabs';
 
 // Each tab's content holds a counter: a count that survives shows the same instance was kept.
 function MockCounter({ name }: { name: string }) {
@@ -92,10 +93,11 @@ describe('HomeShell', () => {
     mockShown.length = 0;
   });
 
-  it('starts on the Home tab', () => {
+  it('starts on the Home tab, and the phone builds no other', () => {
     renderShell();
     expect(screen.getByText('Hello, Ru-Dariv!')).toBeOnTheScreen();
     expect(screen.getByText('Home content, 0 taps')).toBeOnTheScreen();
+    expect(builtContents()).toEqual(['Home content, 0 taps']);
     expect(tab('Home')).toBeSelected();
     expect(tab('Services')).not.toBeSelected();
   });
@@ -123,11 +125,31 @@ describe('HomeShell', () => {
     expect(screen.getByText('Hello, Ru-Dariv!')).toBeOnTheScreen();
     expect(screen.getByText('Home content, 1 taps', { includeHiddenElements: true })).toBeTruthy();
   });
+});
 
-  it('shows a new instance on every switch, the catalogues built ahead and hidden, the chat only when shown', async () => {
+// The phone builds a tab when it is selected; the web builds the catalogues ahead, hidden.
+describe.each([
+  ['on the phone', false],
+  ['on the web', true],
+])('HomeShell %s', (_platform, ahead) => {
+  beforeEach(() => {
+    mockShown.length = 0;
+    for (const entry of homeTabs) {
+      if (entry.label !== 'Chat') jest.replaceProperty(entry, 'buildAhead', ahead);
+    }
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The tab contents in the tree, in bottom bar order, once the tab left behind is replaced. */
+  const builtWith = (shown: string) =>
+    ['Home', 'Services', 'Chat']
+      .filter((it) => it === shown || (ahead && it !== 'Chat'))
+      .map((it) => `${it} content, 0 taps`);
+
+  it('shows a new instance on every switch, the catalogues built ahead only on the web, the chat only when shown', async () => {
     renderShell();
     expect(shownContents()).toEqual(['Home content, 0 taps']);
-    expect(builtContents()).toEqual(['Home content, 0 taps', 'Services content, 0 taps']);
+    expect(builtContents()).toEqual(builtWith('Home'));
     for (const name of ['Services', 'Chat', 'Home', 'Chat', 'Services', 'Home']) {
       // Leave a mark in the tab and in its stack, neither of which a new instance has.
       fireEvent.press(screen.getByText(/ content, 0 taps$/));
@@ -138,8 +160,7 @@ describe('HomeShell', () => {
 
       await afterSwitchFrame();
       expect(shownContents()).toEqual([`${name} content, 0 taps`]);
-      const built = ['Home', 'Services', 'Chat'].filter((it) => it === name || it !== 'Chat');
-      expect(builtContents()).toEqual(built.map((it) => `${it} content, 0 taps`));
+      expect(builtContents()).toEqual(builtWith(name));
       expect(screen.queryByText('KAVU FAQs', { includeHiddenElements: true })).toBeNull();
     }
   });
@@ -151,7 +172,7 @@ describe('HomeShell', () => {
     fireEvent.press(tab('Home'));
     expect(shownContents()).toEqual(['Home content, 0 taps']);
     await afterSwitchFrame();
-    expect(builtContents()).toEqual(['Home content, 0 taps', 'Services content, 0 taps']);
+    expect(builtContents()).toEqual(builtWith('Home'));
   });
 
   it('never shows an instance again, even when its tab is selected while its next one is built', async () => {
@@ -178,13 +199,12 @@ describe('HomeShell', () => {
       await afterSwitchFrame();
     }
     // Each covered shell keeps the chat page it showed, and nothing else; the new one on show
-    // has its Services tab built ahead.
+    // has its Services tab built ahead on the web.
     expect(builtContents()).toEqual([
       'Chat content, 0 taps',
       'Chat content, 0 taps',
       'Chat content, 0 taps',
-      'Home content, 0 taps',
-      'Services content, 0 taps',
+      ...builtWith('Home'),
     ]);
   });
 });
