@@ -4,14 +4,9 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { openMakerTeamPage } from '@/location/outsideLinks';
 import { webViewDouble } from '@test/doubles/webView';
 import { renderInRoot, testNavigation } from '@test/support/render';
-import {
-  ContentServerBaseAddress,
-  LiveChatAccountId,
-  LiveChatServerBaseAddress,
-  PaymentServerBaseAddress,
-} from '@test/support/settings';
+import { testServerSettings as settings } from '@test/support/settings';
 
-import { addressOf, pageOpenedBy, tileRows, type ServerSettings } from '@test/fixtures/catalogue';
+import { addressOf, pageOpenedBy, tileRows } from '@test/fixtures/catalogue';
 
 import { HomeTabPage } from '@/catalogue/HomeTabPage';
 import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
@@ -41,15 +36,6 @@ function screensOf(stack: Stack): Opened[] {
 }
 
 const pages = { Home: HomeTabPage, Services: ServicesTabPage } as const;
-
-const settings: ServerSettings = {
-  bases: {
-    content: ContentServerBaseAddress,
-    payment: PaymentServerBaseAddress,
-    liveChat: LiveChatServerBaseAddress,
-  },
-  liveChatAccountId: LiveChatAccountId,
-};
 
 /** The name of the route on top of a stack. */
 const topOf = (stack: Stack) => stack?.routes.at(-1)?.name;

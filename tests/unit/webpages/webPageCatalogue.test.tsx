@@ -2,26 +2,12 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { webViewDouble } from '@test/doubles/webView';
 import { renderInRoot, testNavigation } from '@test/support/render';
-import {
-  ContentServerBaseAddress,
-  LiveChatAccountId,
-  LiveChatServerBaseAddress,
-  PaymentServerBaseAddress,
-} from '@test/support/settings';
+import { testServerSettings as settings } from '@test/support/settings';
 
-import { addressOf, webPageRow, webPageRows, type ServerSettings } from '@test/fixtures/catalogue';
+import { addressOf, webPageRow, webPageRows } from '@test/fixtures/catalogue';
 
 import { LiveChatPage } from '@/webpages/LiveChatPage';
 import { webPageAddress, webPages, type WebPageId } from '@/webpages/webPageCatalogue';
-
-const settings: ServerSettings = {
-  bases: {
-    content: ContentServerBaseAddress,
-    payment: PaymentServerBaseAddress,
-    liveChat: LiveChatServerBaseAddress,
-  },
-  liveChatAccountId: LiveChatAccountId,
-};
 
 describe('the web page catalogue', () => {
   // The tiles' table walks rows 1 to 24 on screen; this holds the app's table to all 25.
