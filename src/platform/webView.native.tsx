@@ -114,8 +114,9 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   });
   // The time of the last touch on the view; a new window is the user's only shortly after one.
   // React Native's root view sees every touch before its children do, the WebView's included,
-  // and a child cannot opt out (ReactRootView.java:264-269, 459-464 in react-native@0.85.3
-  // ReactAndroid); JSTouchDispatcher.kt:96-145 sends a touch start on ACTION_DOWN and an end on
+  // and a child cannot opt out (react-native@0.85.3 ReactAndroid: ReactRootView.java:264-269,
+  // 459-464, kept by the new architecture's ReactSurfaceView.kt:121-126, 162-170);
+  // JSTouchDispatcher.kt:96-145 sends a touch start on ACTION_DOWN and an end on
   // ACTION_UP to the closest React view under the finger (TouchTargetHelper.kt:77-91, 155-161):
   // the library's wrapper around the WebView, whose JS ancestors get them as bubbled onTouchStart
   // and onTouchEnd (BaseViewConfig.android.js:39-56).

@@ -70,11 +70,12 @@ export type DeviceEvent =
   | { kind: 'newWindow'; url: string; userGesture: boolean }
   /**
    * A finger down and up on the web view. React Native's root view sees it before the WebView
-   * does (react-native@0.85.3 ReactRootView.java:264-269, 459-464) and JSTouchDispatcher.kt:96-145
-   * sends topTouchStart, then topTouchEnd, to the closest React view under the finger
-   * (TouchTargetHelper.kt:77-91, 155-161: the library's wrapper, RNCWebViewWrapper.kt:15-20); both
-   * bubble through its JS ancestors (BaseViewConfig.android.js:39-56). The WebView gets the touch
-   * as well and goes on with it as its page decides.
+   * does (react-native@0.85.3 ReactRootView.java:264-269, 459-464; ReactSurfaceView.kt:121-126,
+   * 162-170) and JSTouchDispatcher.kt:96-145 sends topTouchStart, then topTouchEnd, to the closest
+   * React view under the finger (TouchTargetHelper.kt:77-91, 155-161: the library's wrapper,
+   * RNCWebViewWrapper.kt:15-20); both bubble through its JS ancestors
+   * (BaseViewConfig.android.js:39-56). The WebView gets the touch as well and goes on with it as
+   * its page decides.
    */
   | { kind: 'touch' }
   /** topRenderProcessGone (RNCWebViewClient.java:277-307); the view is dead afterwards. */
