@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/SPLASH.jpg',
   android: {
-    // Android 8 and later mask the launcher icon; the logo alone, inside the mask's safe circle.
+    // Android 8 and later mask the launcher icon: the logo's badge alone fills its safe circle.
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     package: 'com.orbelin.kavulumora',
     versionCode: 1,

@@ -327,37 +327,45 @@ const ART = {
 
 const slide = (art) => () => SLIDE_BG() + ART[art]();
 
-/** The logo and its name, without the white square it sits on in the splash image. */
-const logo = () =>
+/** The logo's round badge: a pale ring of radius 86 around (150, 122), on the logo's 300 grid. */
+const badge = () =>
   `<radialGradient id="g" cx=".35" cy=".3" r=".8"><stop offset="0" stop-color="${C.sky}"/><stop offset="1" stop-color="${C.blue}"/></radialGradient>` +
   circle(150, 122, 86, C.pale) +
   circle(150, 122, 74, 'url(#g)') +
   at(122, 70, 56 / 64, `<path d="${DROP}" fill="${C.white}"/>`) +
   line('M140 112a10 10 0 0 0 8 9', C.sky, 4) +
   line('M112 148q9.5-7 19 0t19 0 19 0 19 0', C.white, 4.5) +
-  line('M122 162q7-5 14 0t14 0 14 0 14 0', C.pale, 4) +
+  line('M122 162q7-5 14 0t14 0 14 0 14 0', C.pale, 4);
+
+/** The logo and its name, without the white square it sits on in the splash image. */
+const logo = () =>
+  badge() +
   `<text x="150" y="256" font-family="${FONT}" font-size="30" font-weight="700" text-anchor="middle" xml:space="preserve">` +
   `<tspan fill="${C.navy}">KAVU </tspan><tspan fill="${C.sky}">Lumora</tspan></text>`;
 
 const splash = () => rect(0, 0, 300, 300, C.white) + logo();
 
 // Android 8's adaptive launcher icon: a 108 dp square of which the launcher's mask may keep no
-// more than the middle circle of 66 dp. The logo's farthest drawn point (a corner of its name) is
-// 155 of its 300 from its centre, so drawn 62 dp wide it stays 1 dp inside that circle; the white
-// behind it is the icon's background colour in the app config.
-const ADAPTIVE_ICON = { name: 'adaptive-icon', side: 108, logo: 62, px: 432 };
+// more than the middle circle of 66 dp. The badge alone fills that circle, half a dp short of its
+// edge so that no smoothed edge pixel falls outside it once resized for each density; the name
+// would come out a few dp tall on a launcher, too small to read. The white behind it is the
+// icon's background colour in the app config.
+const ADAPTIVE_ICON = { name: 'adaptive-icon', side: 108, badgeRadius: 32.5, px: 432 };
 
 const adaptiveIcon = () => {
-  const { side, logo: size, px } = ADAPTIVE_ICON;
-  const inset = (side - size) / 2;
-  return sharp(
-    Buffer.from(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${side} ${side}">` +
-        `${at(inset, inset, size / 300, logo())}</svg>`,
-    ),
-  )
-    .png({ compressionLevel: 9, palette: true })
-    .toBuffer();
+  const { side, badgeRadius, px } = ADAPTIVE_ICON;
+  const scale = badgeRadius / 86;
+  return (
+    sharp(
+      Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 ${side} ${side}">` +
+          `${at(side / 2 - 150 * scale, side / 2 - 122 * scale, scale, badge())}</svg>`,
+      ),
+    )
+      // Full colour: a palette of 256 turns the badge's gradient into bands.
+      .png({ compressionLevel: 9, palette: false })
+      .toBuffer()
+  );
 };
 
 const banner = (lines, icon) => () =>

@@ -62,16 +62,24 @@ function allowNavigation({ url }: ShouldStartLoadRequest): boolean {
 }
 
 // window.open and target="_blank" reach RNCWebChromeClient.onCreateWindow (react-native-webview
-// @13.16.1 RNCWebChromeClient.java:88-115). With this handler the new window's client sends its
-// address here and loads nothing; without it the window has no client of the app's, and Chromium
-// starts whatever activity the address names, intent: addresses included
-// (AwContentsClient.java sendBrowsingIntent in Chromium's android_webview).
-function openNewWindow({ nativeEvent }: WebViewOpenWindowEvent) {
-  const url = nativeEvent.targetUrl;
+// @13.16.1 RNCWebChromeClient.java:88-115). With an onOpenWindow handler the new window's client
+// sends its address here and loads nothing; without it the window has no client of the app's, and
+// Chromium starts whatever activity the address names, intent: addresses included
+// (AwContentsClient.java sendBrowsingIntent in Chromium's android_webview). The event carries no
+// user-gesture flag, although Chromium's own path refuses to leave the app without one: see
+// `recentTouch` below.
+function openNewWindow(url: string) {
   const verdict = classifyNewWindow(url);
   if (verdict === 'drop') logError(`Blocked a page's new window for ${url.slice(0, 80)}`);
   else handToSystem(url);
 }
+
+/** How long after a touch on the view a new window counts as the user's. */
+const touchGestureMs = 1000;
+
+/** Renderer deaths within this time, rebuilds included, after which the view stays dead. */
+const rendererDeathWindowMs = 60_000;
+const rendererDeathsAllowed = 2;
 
 /** The page the view shows now, as its load events tell it. */
 type ShownPage = {
@@ -97,6 +105,25 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const source = useMemo(() => (address === undefined ? undefined : { uri: address }), [address]);
   // Counts the native views made for this screen: a new one replaces a view whose renderer died.
   const [viewNumber, setViewNumber] = useState(0);
+  // When the renderer died lately, and whether the view rebuilt after the last death has finished
+  // a load since.
+  const rendererDeaths = useRef<{ times: number[]; rebuiltUnloaded: boolean; givenUp: boolean }>({
+    times: [],
+    rebuiltUnloaded: false,
+    givenUp: false,
+  });
+  // The time of the last touch on the view; a new window is the user's only shortly after one.
+  // React Native's root view sees every touch before its children do, the WebView's included,
+  // and a child cannot opt out (react-native@0.85.3 ReactAndroid: ReactRootView.java:264-269,
+  // 459-464, kept by the new architecture's ReactSurfaceView.kt:121-126, 162-170);
+  // JSTouchDispatcher.kt:96-145 sends a touch start on ACTION_DOWN and an end on
+  // ACTION_UP to the closest React view under the finger (TouchTargetHelper.kt:77-91, 155-161):
+  // the library's wrapper around the WebView, whose JS ancestors get them as bubbled onTouchStart
+  // and onTouchEnd (BaseViewConfig.android.js:39-56).
+  const lastTouch = useRef(Number.NEGATIVE_INFINITY);
+  const noteTouch = () => {
+    lastTouch.current = Date.now();
+  };
 
   if (source === undefined) return <View style={[styles.fill, style]} />;
 
@@ -122,6 +149,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // ERR_ABORTED calls onPageFinished, AwWebContentsObserver.java processFailedLoad): the page
   // shown stays the one before it.
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+    rendererDeaths.current.rebuiltUnloaded = false;
     if (classifyNavigation(nativeEvent.url) === 'load') {
       shown.current = { ...shown.current, address: nativeEvent.url };
     }
@@ -131,12 +159,36 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // All web views share one renderer. When it dies, the library keeps the app alive and only says
   // so (react-native-webview@13.16.1 RNCWebViewClient.java:277-307); its WebView stays white for
   // good. A new native view, with the screen's address requested again, takes its place; its load
-  // events move the progress bar as any load does.
+  // events move the progress bar as any load does. A page that kills the renderer as it loads
+  // would have the views rebuilt without end: the view stays white once the rebuilt one dies
+  // before finishing a load, or after a third death within a minute.
   const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+    const deaths = rendererDeaths.current;
+    if (deaths.givenUp) return;
+    const now = Date.now();
+    deaths.times = [...deaths.times.filter((time) => now - time < rendererDeathWindowMs), now];
     const cause = nativeEvent.didCrash ? 'crashed' : 'was ended by the system';
-    logError(`The page renderer ${cause}; loading ${(address ?? '').slice(0, 80)} again.`);
+    const page = (address ?? '').slice(0, 80);
+    if (deaths.rebuiltUnloaded || deaths.times.length > rendererDeathsAllowed) {
+      deaths.givenUp = true;
+      logError(`The page renderer ${cause} again; not loading ${page} any more.`);
+      return;
+    }
+    logError(`The page renderer ${cause}; loading ${page} again.`);
+    deaths.rebuiltUnloaded = true;
     shown.current = { address: address ?? '', document: shown.current.document + 1 };
     setViewNumber((number) => number + 1);
+  };
+
+  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    const url = nativeEvent.targetUrl;
+    if (Date.now() - lastTouch.current > touchGestureMs) {
+      logError(`Blocked a new window for ${url.slice(0, 80)} that the page opened untouched.`);
+      return;
+    }
+    // One touch, one window, as Chromium's pop-up blocker spends a page's user activation.
+    lastTouch.current = Number.NEGATIVE_INFINITY;
+    openNewWindow(url);
   };
 
   // A message names the address of the frame that sent it, as far as the device can tell: the
@@ -164,44 +216,46 @@ export const WebView: WebViewModule['WebView'] = function WebView({
 
   const { default: LoadedWebView } = webViewLibrary();
   return (
-    <LoadedWebView
-      key={viewNumber}
-      ref={view}
-      // The library spreads it onto its native view (src/WebView.android.tsx:285), which on
-      // Android is the FrameLayout holding the WebView (RNCWebViewManagerImpl.kt:66-71,
-      // RNCWebViewWrapper.kt:15-20 in react-native-webview/android): React Native sets it as that
-      // view's content description.
-      accessibilityLabel={accessibilityLabel}
-      containerStyle={[styles.fill, style]}
-      source={source}
-      javaScriptEnabled={javaScriptMode === 'unrestricted'}
-      domStorageEnabled
-      javaScriptCanOpenWindowsAutomatically
-      setSupportMultipleWindows
-      scalesPageToFit
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      webviewDebuggingEnabled={__DEV__}
-      originWhitelist={everyAddress}
-      onShouldStartLoadWithRequest={allowNavigation}
-      // Both runs: the one at page start may land in the old document or not at all; the one at
-      // load comes late but surely (RNCWebViewClient.java:52-91). The script's guard keeps one.
-      injectedJavaScriptBeforeContentLoaded={fileBridgeScript}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      injectedJavaScript={fileBridgeScript}
-      injectedJavaScriptForMainFrameOnly
-      onLoadStart={onLoadStart}
-      onLoadProgress={onLoadProgress}
-      onLoadEnd={onLoadEnd}
-      onError={keepWebViewErrorPage}
-      onRenderProcessGone={onRenderProcessGone}
-      onOpenWindow={openNewWindow}
-      onMessage={onMessage}
-    />
+    <View style={[styles.fill, style]} onTouchStart={noteTouch} onTouchEnd={noteTouch}>
+      <LoadedWebView
+        key={viewNumber}
+        ref={view}
+        // The library spreads it onto its native view (src/WebView.android.tsx:285), which on
+        // Android is the FrameLayout holding the WebView (RNCWebViewManagerImpl.kt:66-71,
+        // RNCWebViewWrapper.kt:15-20 in react-native-webview/android): React Native sets it as that
+        // view's content description.
+        accessibilityLabel={accessibilityLabel}
+        containerStyle={styles.fill}
+        source={source}
+        javaScriptEnabled={javaScriptMode === 'unrestricted'}
+        domStorageEnabled
+        javaScriptCanOpenWindowsAutomatically
+        setSupportMultipleWindows
+        scalesPageToFit
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
+        webviewDebuggingEnabled={__DEV__}
+        originWhitelist={everyAddress}
+        onShouldStartLoadWithRequest={allowNavigation}
+        // Both runs: the one at page start may land in the old document or not at all; the one at
+        // load comes late but surely (RNCWebViewClient.java:52-91). The script's guard keeps one.
+        injectedJavaScriptBeforeContentLoaded={fileBridgeScript}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        injectedJavaScript={fileBridgeScript}
+        injectedJavaScriptForMainFrameOnly
+        onLoadStart={onLoadStart}
+        onLoadProgress={onLoadProgress}
+        onLoadEnd={onLoadEnd}
+        onError={keepWebViewErrorPage}
+        onRenderProcessGone={onRenderProcessGone}
+        onOpenWindow={onOpenWindow}
+        onMessage={onMessage}
+      />
+    </View>
   );
 };
 

@@ -119,6 +119,10 @@ const ShellBottomBar = memo(function ShellBottomBar({
         onTabPress={select}
         shifting={false}
         labeled
+        // Left to itself the bar leaves the layout on Android while the keyboard shows, and the
+        // tab body above it, page and keyboard avoidance included, would grow and lay out again:
+        // one jump. Edge to edge, the window is not resized: the bar stays under the keyboard.
+        keyboardHidesNavigationBar={false}
         renderIcon={({ route, color }) => <Glyph code={route.glyph} size={24} color={color} />}
         renderLabel={({ route, focused, color }) => (
           <Text style={[styles.label, { color, fontSize: focused ? 14 : 12 }]}>{route.title}</Text>

@@ -364,7 +364,7 @@ describe('the generated Android project', () => {
     assert.deepEqual(excluded(fullBackup), [...domains].sort());
   });
 
-  test('has an adaptive launcher icon: the logo inside the safe circle, on white', async () => {
+  test('has an adaptive launcher icon: the badge filling the safe circle, on white', async () => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const icon = parseXml(
         readFileSync(path.join(keyed.dir, resDir, `mipmap-anydpi-v26/${name}.xml`), 'utf8'),
@@ -376,8 +376,11 @@ describe('the generated Android project', () => {
       assert.equal(foreground?.attributes['android:drawable'], '@mipmap/ic_launcher_foreground');
     }
     assert.equal(resourceValue(keyed.dir, 'values/colors.xml', 'iconBackground'), '#FFFFFF');
+    // Drawn in full colour: a palette bands the badge's gradient.
+    const source = await sharp(path.join(repoRoot, 'assets/adaptive-icon.png')).metadata();
+    assert.equal(source.isPalette, false, 'the foreground image is drawn with a palette');
     // The launcher may mask all but the middle circle of 66 of the layer's 108 dp: nothing may be
-    // drawn outside it, and the logo must be drawn inside it.
+    // drawn outside it, and the badge fills it, so that it reads at launcher size.
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       const file = path.join(keyed.dir, resDir, `mipmap-${density}/ic_launcher_foreground.webp`);
       const { data, info } = await sharp(file)
@@ -396,7 +399,11 @@ describe('the generated Android project', () => {
         }
       }
       assert.equal(outside, 0, `${density}: ${outside} pixels outside the safe circle`);
-      assert.ok(inside > (info.width * info.height) / 20, `${density}: the logo is missing`);
+      const circleArea = Math.PI * safeRadius ** 2;
+      assert.ok(
+        inside > circleArea * 0.9,
+        `${density}: the badge covers ${Math.round((100 * inside) / circleArea)}% of the safe circle`,
+      );
     }
   });
 

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native/pure';
+import { act, screen } from '@testing-library/react-native/pure';
 import {
   createElement,
   forwardRef,
@@ -68,6 +68,16 @@ export type DeviceEvent =
   | ({ kind: 'message'; data: string } & Navigation)
   /** The page opens a new window (RNCWebChromeClient.java:88-115). */
   | { kind: 'newWindow'; url: string; userGesture: boolean }
+  /**
+   * A finger down and up on the web view. React Native's root view sees it before the WebView
+   * does (react-native@0.85.3 ReactRootView.java:264-269, 459-464; ReactSurfaceView.kt:121-126,
+   * 162-170) and JSTouchDispatcher.kt:96-145 sends topTouchStart, then topTouchEnd, to the closest
+   * React view under the finger (TouchTargetHelper.kt:77-91, 155-161: the library's wrapper,
+   * RNCWebViewWrapper.kt:15-20); both bubble through its JS ancestors
+   * (BaseViewConfig.android.js:39-56). The WebView gets the touch as well and goes on with it as
+   * its page decides.
+   */
+  | { kind: 'touch' }
   /** topRenderProcessGone (RNCWebViewClient.java:277-307); the view is dead afterwards. */
   | ({ kind: 'renderProcessGone'; didCrash: boolean } & Navigation)
   | { kind: 'stop'; at: Stop };
@@ -237,9 +247,24 @@ export const androidSequences = {
     ],
   },
   openWindow: {
-    chromium: `without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
-    library: `${chromeClient}:88-115 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
-    events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: true }],
+    chromium: `a link or button the user taps (a user gesture) opens the window; without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
+    library: `${chromeClient}:88-115 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl alone, no gesture flag, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
+    events: ({ to }: Move): Events => [
+      { kind: 'touch' },
+      { kind: 'newWindow', url: to, userGesture: true },
+    ],
+  },
+  touch: {
+    chromium:
+      'the WebView takes the touch as its page decides; a tap on nothing that opens a window is a user gesture that nothing spends',
+    library:
+      'the library adds no touch handling of its own; React Native sends the touch to JS as the `touch` event above says',
+    events: (_args: Record<string, never>): Events => [{ kind: 'touch' }],
+  },
+  openWindowWithoutGesture: {
+    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
+    library: `${chromeClient}:88-115, as in openWindow: the event is the same, with or without a gesture`,
+    events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
   },
   frameMessage: {
     chromium:
@@ -344,6 +369,26 @@ function openWindow(url: string, userGesture: boolean) {
   if (userGesture && !/^(about:|chrome:)/.test(url)) device.startedActivities.push(url);
 }
 
+type TouchTarget = {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: TouchTarget | null;
+};
+
+// The bubbled phase of React Native's touch events: every host view from the target up.
+function touch() {
+  currentView();
+  const target = screen.getAllByTestId('native-web-view').at(-1) as TouchTarget | undefined;
+  for (const prop of ['onTouchStart', 'onTouchEnd']) {
+    for (let node = target ?? null; node; node = node.parent) {
+      const handler = node.props[prop];
+      if (typeof node.type === 'string' && typeof handler === 'function') {
+        (handler as Handler)(syntheticEvent({ target: 1, touches: [], changedTouches: [] }));
+      }
+    }
+  }
+}
+
 function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad' }>): void {
   switch (event.kind) {
     case 'loadingStart':
@@ -373,6 +418,8 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
       return;
     case 'message':
       return call('onMessage', { ...webViewEvent(event), data: event.data });
+    case 'touch':
+      return touch();
     case 'newWindow':
       return openWindow(event.url, event.userGesture);
     case 'renderProcessGone':

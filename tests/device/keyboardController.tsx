@@ -7,7 +7,12 @@ import {
   type PropsWithChildren,
   type ReactNode,
 } from 'react';
-import { View, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
+import {
+  DeviceEventEmitter,
+  View,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+} from 'react-native';
 import type { KeyboardAvoidingViewProps } from 'react-native-keyboard-controller';
 
 /**
@@ -27,6 +32,13 @@ import type { KeyboardAvoidingViewProps } from 'react-native-keyboard-controller
  *   `progress`, becomes its bottom padding for behaviour "padding" (index.tsx:102-108, 172-194).
  * - Without a KeyboardProvider above it, it reads the library's default context, whose values
  *   never move (src/context.ts:65-80): nothing is avoided.
+ *
+ * Besides the library, React Native's root view tells JS's `Keyboard` when the IME shows or hides,
+ * whoever else watches it (react-native@0.85.3 ReactAndroid ReactRootView.java:964-1005, API 30
+ * and up; ReactSurfaceView.kt:39, 246-252 under the new architecture): keyboardDidShow once it
+ * becomes visible, its height without the navigation bar's, and keyboardDidHide once it is gone,
+ * sent through RCTDeviceEventEmitter (:907-911). Paper's bottom bar listens to those
+ * (react-native-paper@5.15.4 src/utils/useIsKeyboardShown.tsx:8-22).
  */
 
 type Keyboard = {
@@ -39,6 +51,9 @@ const closed: Keyboard = { heightWhenOpened: 0, progress: 0 };
 
 let keyboard = closed;
 let screenHeight = 800;
+/** The navigation bar's height, which React Native takes off the IME's inset. */
+const navigationBarHeight = 48;
+const screenWidth = 360;
 /** Where each laid-out avoiding view lies on the screen, by its place in the tree. */
 const onScreen = new WeakMap<object, { x: number; y: number }>();
 const listeners = new Set<() => void>();
@@ -106,14 +121,37 @@ export function KeyboardAvoidingView({
 export const keyboardControllerDouble = {
   /** The keyboard has finished opening at `height`, as the library reports it. */
   open(height: number): void {
+    const wasShown = keyboard.progress > 0;
     act(() => emit({ heightWhenOpened: height, progress: 1 }));
+    if (wasShown) return;
+    // ReactRootView.java:975-995: screenY is the visible frame's bottom, the whole screen under
+    // edge to edge, which resizes nothing.
+    const keyboardHeight = Math.max(height - navigationBarHeight, 0);
+    act(() =>
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: {
+          screenX: 0,
+          screenY: screenHeight,
+          width: screenWidth,
+          height: keyboardHeight,
+        },
+      }),
+    );
   },
   /**
    * The keyboard has finished closing; a height of 0 leaves the last open height in place
    * (src/components/KeyboardAvoidingView/hooks.ts:31-37).
    */
   close(): void {
+    const wasShown = keyboard.progress > 0;
     act(() => emit({ ...keyboard, progress: 0 }));
+    if (!wasShown) return;
+    // ReactRootView.java:996-1002
+    act(() =>
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: screenHeight, width: screenWidth, height: 0 },
+      }),
+    );
   },
   /**
    * Lays out the avoiding view shown: `frame` is where it lies on the screen, `parentY` where its

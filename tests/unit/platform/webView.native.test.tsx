@@ -26,11 +26,18 @@ const { WebView, createWebViewController, registerWebView } = jest.requireActual
 
 const pageAddress = 'https://kavu.example/lumora/kavu/promotions%20_other_benefits.php';
 const errors = jest.spyOn(console, 'error');
+// Renderer deaths and touches are timed with Date.now.
+const realNow = Date.now.bind(Date);
+const clock = jest.spyOn(Date, 'now');
 
 beforeEach(() => {
   errors.mockClear().mockImplementation(() => {});
+  clock.mockImplementation(realNow);
 });
-afterAll(() => errors.mockRestore());
+afterAll(() => {
+  errors.mockRestore();
+  clock.mockRestore();
+});
 
 async function showPage(controller: WebViewController = createWebViewController()) {
   const delegate = { onPageStarted: jest.fn(), onProgress: jest.fn(), onPageFinished: jest.fn() };
@@ -117,6 +124,39 @@ describe('native web view on Android', () => {
     expect(delegate.onPageFinished.mock.calls.at(-1)).toEqual([pageAddress]);
   });
 
+  describe('renderer deaths', () => {
+    let now = 0;
+    beforeEach(() => {
+      now = 1_000_000;
+      clock.mockImplementation(() => now);
+    });
+
+    // Each row: the seconds before each death, and whether the page loads before the last one
+    // (it loads before every other).
+    it.each<[string, number, number[], boolean]>([
+      ['dies again before the rebuilt page has loaded', 2, [0, 5], false],
+      ['dies a third time within a minute', 3, [0, 20, 20], true],
+      ['dies three times more than a minute apart', 4, [0, 40, 40], true],
+    ])('%s: %i native views in all', async (_case, viewsMade, deaths, loadsLast) => {
+      await showPage();
+      deaths.forEach((seconds, index) => {
+        now += seconds * 1000;
+        if (loadsLast || index < deaths.length - 1) {
+          androidWebView.play('pageLoad', { page: pageAddress });
+        }
+        androidWebView.play('renderProcessGone', { page: pageAddress, didCrash: true });
+      });
+      expect(androidWebView.viewsMade).toBe(viewsMade);
+      // One line a death; the last one says the view stays as it is.
+      expect(errors).toHaveBeenCalledTimes(deaths.length);
+      const givenUp = viewsMade === deaths.length;
+      expect(errors.mock.calls.at(-1)?.[0]).toMatch(
+        givenUp ? /not loading .* any more/ : /again\.$/,
+      );
+      expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
+    });
+  });
+
   describe('navigation policy', () => {
     const openURL = jest.spyOn(Linking, 'openURL');
     beforeEach(() => openURL.mockReset().mockResolvedValue(true));
@@ -165,6 +205,41 @@ describe('native web view on Android', () => {
         expect(errors).toHaveBeenCalledTimes(logged ? 1 : 0);
       },
     );
+
+    describe('new windows without a touch', () => {
+      let now = 0;
+      beforeEach(() => {
+        now = 1_000_000;
+        clock.mockImplementation(() => now);
+      });
+
+      it.each(['https://ads.example/offer', 'tel:+15551234'])(
+        'drops a window for %s that a script opens on its own, with one log line',
+        async (url) => {
+          await showPage();
+          androidWebView.play('pageLoad', { page: pageAddress });
+          androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: url });
+          expect(openURL).not.toHaveBeenCalled();
+          expect(androidWebView.startedActivities).toEqual([]);
+          expect(errors).toHaveBeenCalledTimes(1);
+          expect(errors).toHaveBeenCalledWith(expect.stringContaining('opened untouched'));
+        },
+      );
+
+      it('hands on one window for one tap, and none once the tap is over a second old', async () => {
+        await showPage();
+        androidWebView.play('pageLoad', { page: pageAddress });
+        androidWebView.play('openWindow', { page: pageAddress, to: 'tel:+15551234' });
+        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550000' });
+        expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
+
+        androidWebView.play('touch', {});
+        now += 1001;
+        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550001' });
+        expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
+        expect(errors).toHaveBeenCalledTimes(2);
+      });
+    });
 
     it('logs a system link no app can open', async () => {
       openURL.mockRejectedValue(new Error('No Activity found'));

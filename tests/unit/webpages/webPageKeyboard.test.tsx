@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type LayoutRectangle, type ViewStyle } from 'react-native';
 
 import { keyboardControllerDouble as keyboard } from '@test/device/keyboardController';
 import { layOutBottomBar, renderApp, renderInRoot } from '@test/support/render';
@@ -40,11 +40,26 @@ const screens = [
   })),
 ];
 
-/** Where the page's visible part ends on the screen. */
-function pageBottom(): number {
+/** Where the page's visible part ends on the screen, its body laid out at `frame`. */
+function pageBottom(frame: LayoutRectangle = bodyOnScreen): number {
   const body = screen.getByTestId('keyboard-avoiding-view');
   const { paddingBottom = 0 } = StyleSheet.flatten(body.props.style as ViewStyle);
-  return bodyOnScreen.y + bodyOnScreen.height - Number(paddingBottom);
+  return frame.y + frame.height - Number(paddingBottom);
+}
+
+/**
+ * Lays the body out again where the shell's bottom bar leaves it. Paper's bar, hiding for the
+ * keyboard, takes itself out of the flow (react-native-paper@5.15.4
+ * src/components/BottomNavigation/BottomNavigationBar.tsx:548-566), and the body above it grows
+ * to the screen's bottom; React Native reports a layout only when it changed.
+ */
+async function layOutBodyAgain(laidOut: LayoutRectangle): Promise<LayoutRectangle> {
+  const bar = screen.queryByTestId('bottom-navigation-bar');
+  const { position } = StyleSheet.flatten(bar?.props.style as ViewStyle | undefined) ?? {};
+  const frame =
+    position === 'absolute' ? { ...bodyOnScreen, height: 800 - bodyOnScreen.y } : bodyOnScreen;
+  if (frame.height !== laidOut.height) await keyboard.layOut(frame, bodyParentY);
+  return frame;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -65,9 +80,16 @@ describe.each(screens)('$name with the keyboard open on Android', ({ title, show
     expect(pageBottom()).toBe(bottomBarTop);
 
     keyboard.open(row.keyboard);
-    expect(pageBottom()).toBe(row.pageEndsAt);
+    const opened = await layOutBodyAgain(bodyOnScreen);
+    expect(pageBottom(opened)).toBe(row.pageEndsAt);
+    // The body keeps its place: the bar stays below it, under the keyboard.
+    expect(opened).toEqual(bodyOnScreen);
 
     keyboard.close();
+    // Paper's bar comes back when its 100 ms slide has ended; the start page's 1000 ms timer is
+    // still far off.
+    act(() => jest.advanceTimersByTime(200));
+    await layOutBodyAgain(opened);
     expect(pageBottom()).toBe(bottomBarTop);
   });
 });
