@@ -1,5 +1,12 @@
-import { useMemo, useRef, useState } from 'react';
-import { Linking, StyleSheet, UIManager, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Linking,
+  type GestureResponderEvent,
+  StyleSheet,
+  UIManager,
+  View,
+} from 'react-native';
 import type NativeWebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -67,15 +74,47 @@ function allowNavigation({ url }: ShouldStartLoadRequest): boolean {
 // Chromium starts whatever activity the address names, intent: addresses included
 // (AwContentsClient.java sendBrowsingIntent in Chromium's android_webview). The event carries no
 // user-gesture flag, although Chromium's own path refuses to leave the app without one: see
-// `recentTouch` below.
+// `lastTap` below.
 function openNewWindow(url: string) {
   const verdict = classifyNewWindow(url);
   if (verdict === 'drop') logError(`Blocked a page's new window for ${url.slice(0, 80)}`);
   else handToSystem(url);
 }
 
-/** How long after a touch on the view a new window counts as the user's. */
-const touchGestureMs = 1000;
+/**
+ * How long after a tap on the view a new window counts as the user's: as long as Chromium lets a
+ * tap count as the user's activation (kActivationLifespan, 5 s, in Blink's
+ * third_party/blink/public/common/frame/user_activation_state.h), so a page that asks its server
+ * first still opens its window.
+ */
+const tapActivationMs = 5000;
+/** A finger that moved further than this between down and up scrolled, flung or zoomed. */
+const tapSlopDp = 10;
+
+/**
+ * Whether TalkBack is on, read when it changes. A link TalkBack activates (a double tap anywhere)
+ * sends no touch to the view's own place, yet it is the user's act.
+ */
+function useScreenReaderOn() {
+  const on = useRef(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (value) => {
+        if (live) on.current = value;
+      },
+      () => {},
+    );
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (value) => {
+      on.current = value;
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return on;
+}
 
 /** Renderer deaths within this time, rebuilds included, after which the view stays dead. */
 const rendererDeathWindowMs = 60_000;
@@ -120,9 +159,23 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // ACTION_UP to the closest React view under the finger (TouchTargetHelper.kt:77-91, 155-161):
   // the library's wrapper around the WebView, whose JS ancestors get them as bubbled onTouchStart
   // and onTouchEnd (BaseViewConfig.android.js:39-56).
-  const lastTouch = useRef(Number.NEGATIVE_INFINITY);
-  const noteTouch = () => {
-    lastTouch.current = Date.now();
+  // Only a tap counts: one finger, lifted near where it went down. The WebView never tells React
+  // Native it scrolled (RNCWebView.java:126-131 only asks its parent not to intercept), so the
+  // touch end of a fling or a pinch arrives as well, and a page must not open a window on it.
+  const lastTap = useRef(Number.NEGATIVE_INFINITY);
+  const fingerDown = useRef<{ x: number; y: number } | null>(null);
+  const screenReaderOn = useScreenReaderOn();
+  const onTouchStart = ({ nativeEvent }: GestureResponderEvent) => {
+    fingerDown.current =
+      nativeEvent.touches.length === 1 ? { x: nativeEvent.pageX, y: nativeEvent.pageY } : null;
+  };
+  const onTouchEnd = ({ nativeEvent }: GestureResponderEvent) => {
+    const down = fingerDown.current;
+    if (nativeEvent.touches.length > 0) fingerDown.current = null;
+    if (!down || nativeEvent.touches.length > 0) return;
+    fingerDown.current = null;
+    const moved = Math.hypot(nativeEvent.pageX - down.x, nativeEvent.pageY - down.y);
+    if (moved <= tapSlopDp) lastTap.current = Date.now();
   };
 
   if (source === undefined) return <View style={[styles.fill, style]} />;
@@ -160,7 +213,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // so (react-native-webview@13.16.1 RNCWebViewClient.java:277-307); its WebView stays white for
   // good. A new native view, with the screen's address requested again, takes its place; its load
   // events move the progress bar as any load does. A page that kills the renderer as it loads
-  // would have the views rebuilt without end: the view stays white once the rebuilt one dies
+  // would have the views rebuilt without end: the view stays white once the rebuilt one crashes
   // before finishing a load, or after a third death within a minute.
   const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
     const deaths = rendererDeaths.current;
@@ -169,7 +222,10 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     deaths.times = [...deaths.times.filter((time) => now - time < rendererDeathWindowMs), now];
     const cause = nativeEvent.didCrash ? 'crashed' : 'was ended by the system';
     const page = (address ?? '').slice(0, 80);
-    if (deaths.rebuiltUnloaded || deaths.times.length > rendererDeathsAllowed) {
+    // The system ends a renderer in the background to free memory, whatever the page does: only a
+    // crash of the rebuilt page before it loads says the page itself kills it.
+    const rebuiltCrashed = deaths.rebuiltUnloaded && nativeEvent.didCrash;
+    if (rebuiltCrashed || deaths.times.length > rendererDeathsAllowed) {
       deaths.givenUp = true;
       logError(`The page renderer ${cause} again; not loading ${page} any more.`);
       return;
@@ -182,12 +238,12 @@ export const WebView: WebViewModule['WebView'] = function WebView({
 
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const url = nativeEvent.targetUrl;
-    if (Date.now() - lastTouch.current > touchGestureMs) {
+    if (!screenReaderOn.current && Date.now() - lastTap.current > tapActivationMs) {
       logError(`Blocked a new window for ${url.slice(0, 80)} that the page opened untouched.`);
       return;
     }
-    // One touch, one window, as Chromium's pop-up blocker spends a page's user activation.
-    lastTouch.current = Number.NEGATIVE_INFINITY;
+    // One tap, one window, as Chromium's pop-up blocker spends a page's user activation.
+    lastTap.current = Number.NEGATIVE_INFINITY;
     openNewWindow(url);
   };
 
@@ -216,7 +272,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
 
   const { default: LoadedWebView } = webViewLibrary();
   return (
-    <View style={[styles.fill, style]} onTouchStart={noteTouch} onTouchEnd={noteTouch}>
+    <View style={[styles.fill, style]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <LoadedWebView
         key={viewNumber}
         ref={view}

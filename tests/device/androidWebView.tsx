@@ -75,9 +75,10 @@ export type DeviceEvent =
    * React view under the finger (TouchTargetHelper.kt:77-91, 155-161: the library's wrapper,
    * RNCWebViewWrapper.kt:15-20); both bubble through its JS ancestors
    * (BaseViewConfig.android.js:39-56). The WebView gets the touch as well and goes on with it as
-   * its page decides.
+   * its page decides. `moved` is how far the finger went between down and up (0 for a tap); the
+   * WebView scrolls, flings or zooms on a moving finger without telling React Native.
    */
-  | { kind: 'touch' }
+  | { kind: 'touch'; moved: number }
   /** topRenderProcessGone (RNCWebViewClient.java:277-307); the view is dead afterwards. */
   | ({ kind: 'renderProcessGone'; didCrash: boolean } & Navigation)
   | { kind: 'stop'; at: Stop };
@@ -250,7 +251,7 @@ export const androidSequences = {
     chromium: `a link or button the user taps (a user gesture) opens the window; without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
     library: `${chromeClient}:88-115 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl alone, no gesture flag, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
     events: ({ to }: Move): Events => [
-      { kind: 'touch' },
+      { kind: 'touch', moved: 0 },
       { kind: 'newWindow', url: to, userGesture: true },
     ],
   },
@@ -259,7 +260,7 @@ export const androidSequences = {
       'the WebView takes the touch as its page decides; a tap on nothing that opens a window is a user gesture that nothing spends',
     library:
       'the library adds no touch handling of its own; React Native sends the touch to JS as the `touch` event above says',
-    events: (_args: Record<string, never>): Events => [{ kind: 'touch' }],
+    events: ({ moved }: { moved: number }): Events => [{ kind: 'touch', moved }],
   },
   openWindowWithoutGesture: {
     chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
@@ -376,14 +377,23 @@ type TouchTarget = {
 };
 
 // The bubbled phase of React Native's touch events: every host view from the target up.
-function touch() {
+// Fields as TouchesHelper.kt sends them (react-native@0.85.3 ReactAndroid, :103-119, 160-168):
+// the finger's page position, the fingers still down (`touches`, without the lifted one at the
+// end) and those that changed.
+function touch(moved: number) {
   currentView();
   const target = screen.getAllByTestId('native-web-view').at(-1) as TouchTarget | undefined;
-  for (const prop of ['onTouchStart', 'onTouchEnd']) {
+  const down = { identifier: 0, target: 1, pageX: 100, pageY: 300 };
+  const up = { ...down, pageX: 100, pageY: 300 + moved };
+  const phases = [
+    ['onTouchStart', { ...down, touches: [down], changedTouches: [down] }],
+    ['onTouchEnd', { ...up, touches: [], changedTouches: [up] }],
+  ] as const;
+  for (const [prop, nativeEvent] of phases) {
     for (let node = target ?? null; node; node = node.parent) {
       const handler = node.props[prop];
       if (typeof node.type === 'string' && typeof handler === 'function') {
-        (handler as Handler)(syntheticEvent({ target: 1, touches: [], changedTouches: [] }));
+        (handler as Handler)(syntheticEvent(nativeEvent));
       }
     }
   }
@@ -419,7 +429,7 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
     case 'message':
       return call('onMessage', { ...webViewEvent(event), data: event.data });
     case 'touch':
-      return touch();
+      return touch(event.moved);
     case 'newWindow':
       return openWindow(event.url, event.userGesture);
     case 'renderProcessGone':

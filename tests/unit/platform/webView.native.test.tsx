@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking, UIManager } from 'react-native';
+import { AccessibilityInfo, Linking, UIManager } from 'react-native';
 
 import { androidWebView } from '@test/device/androidWebView';
 import type {
@@ -131,20 +131,21 @@ describe('native web view on Android', () => {
       clock.mockImplementation(() => now);
     });
 
-    // Each row: the seconds before each death, and whether the page loads before the last one
-    // (it loads before every other).
-    it.each<[string, number, number[], boolean]>([
-      ['dies again before the rebuilt page has loaded', 2, [0, 5], false],
-      ['dies a third time within a minute', 3, [0, 20, 20], true],
-      ['dies three times more than a minute apart', 4, [0, 40, 40], true],
-    ])('%s: %i native views in all', async (_case, viewsMade, deaths, loadsLast) => {
+    // Each row: the seconds before each death, whether the page loads before the last one (it
+    // loads before every other), and whether the renderer crashed (or the system ended it).
+    it.each<[string, number, number[], boolean, boolean]>([
+      ['crashes again before the rebuilt page has loaded', 2, [0, 5], false, true],
+      ['is ended by the system again before the rebuilt page has loaded', 3, [0, 5], false, false],
+      ['dies a third time within a minute', 3, [0, 20, 20], true, true],
+      ['dies three times more than a minute apart', 4, [0, 40, 40], true, true],
+    ])('%s: %i native views in all', async (_case, viewsMade, deaths, loadsLast, didCrash) => {
       await showPage();
       deaths.forEach((seconds, index) => {
         now += seconds * 1000;
         if (loadsLast || index < deaths.length - 1) {
           androidWebView.play('pageLoad', { page: pageAddress });
         }
-        androidWebView.play('renderProcessGone', { page: pageAddress, didCrash: true });
+        androidWebView.play('renderProcessGone', { page: pageAddress, didCrash });
       });
       expect(androidWebView.viewsMade).toBe(viewsMade);
       // One line a death; the last one says the view stays as it is.
@@ -226,18 +227,42 @@ describe('native web view on Android', () => {
         },
       );
 
-      it('hands on one window for one tap, and none once the tap is over a second old', async () => {
+      it('hands on one window for one tap, and none once the tap is over 5 s old', async () => {
         await showPage();
         androidWebView.play('pageLoad', { page: pageAddress });
         androidWebView.play('openWindow', { page: pageAddress, to: 'tel:+15551234' });
         androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550000' });
         expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
 
-        androidWebView.play('touch', {});
-        now += 1001;
+        // A page that asks its server first opens its window a few seconds after the tap.
+        androidWebView.play('touch', { moved: 0 });
+        now += 4000;
         androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550001' });
-        expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
+        expect(openURL.mock.calls).toEqual([['tel:+15551234'], ['tel:+15550001']]);
+
+        androidWebView.play('touch', { moved: 0 });
+        now += 5001;
+        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550002' });
+        expect(openURL).toHaveBeenCalledTimes(2);
         expect(errors).toHaveBeenCalledTimes(2);
+      });
+
+      it('takes no scroll or fling of the page for a tap', async () => {
+        await showPage();
+        androidWebView.play('pageLoad', { page: pageAddress });
+        androidWebView.play('touch', { moved: 120 });
+        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550000' });
+        expect(openURL).not.toHaveBeenCalled();
+        expect(errors).toHaveBeenCalledWith(expect.stringContaining('opened untouched'));
+      });
+
+      it('hands a window on while TalkBack is on, whose taps do not land on the view', async () => {
+        jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValueOnce(true);
+        await showPage();
+        await act(async () => {});
+        androidWebView.play('pageLoad', { page: pageAddress });
+        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550000' });
+        expect(openURL.mock.calls).toEqual([['tel:+15550000']]);
       });
     });
 
