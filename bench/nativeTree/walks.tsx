@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 
 import { RootApp } from '@/app/RootApp';
 import { layOut, putFingerOn } from '@test/support/drag';
@@ -60,20 +61,16 @@ function shellWalk(probe: Probe) {
   });
 }
 
+/** Renders a whole app as the unit tests do, under a Profiler that sees every commit. */
+function start(probe: Probe, app: ReactElement) {
+  render(probe.wrap(<SafeAreaProvider initialMetrics={testPhone}>{app}</SafeAreaProvider>));
+  runTimers(AFTERMATH_MS);
+}
+
 /** Each side's walk through its interactions, by the names of the figures they feed. */
 export const walks = {
   app(probe: Probe) {
-    probe.measure('startup', () => {
-      // As the unit tests render the whole app, under a Profiler that sees every commit.
-      render(
-        probe.wrap(
-          <SafeAreaProvider initialMetrics={testPhone}>
-            <RootApp />
-          </SafeAreaProvider>,
-        ),
-      );
-      runTimers(AFTERMATH_MS);
-    });
+    probe.measure('startup', () => start(probe, <RootApp />));
     const slides = slideDrag();
     probe.measure('dragFrame', slides.frame);
     probe.measure('settle', () => {
@@ -92,16 +89,7 @@ export const walks = {
     shellWalk(probe);
   },
   reference(probe: Probe) {
-    probe.measure('startup', () => {
-      render(
-        probe.wrap(
-          <SafeAreaProvider initialMetrics={testPhone}>
-            <ReferenceApp />
-          </SafeAreaProvider>,
-        ),
-      );
-      runTimers(AFTERMATH_MS);
-    });
+    probe.measure('startup', () => start(probe, <ReferenceApp />));
     probe.measure('goToShell', () => {
       press('button', 'Go to tabs');
       runTimers(AFTERMATH_MS);
