@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { shellTitles } from '@test/fixtures/catalogue';
+import { layOutBottomBar, renderApp } from '@test/support/render';
+
+// The phone's back key or gesture, as React Native's Android side reports it: one
+// 'hardwareBackPress' device event; when no listener takes it, BackHandler leaves the app.
+function systemBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  act(() => jest.advanceTimersByTime(1500));
+}
+
+const flush = () => act(() => jest.advanceTimersByTime(1500));
+const visible = (name: string | RegExp, role: 'button' | 'heading' | 'tab' = 'button') =>
+  screen.queryAllByRole(role, { name }).length > 0;
+
+/** What the display shows, in words a user would use. */
+function onShow(): string {
+  if (visible('SKIP >>>') || visible('Go to Lumora >>')) return 'onboarding';
+  if (visible('<< LOGOUT >>')) return 'start page';
+  const shell = Object.values(shellTitles).find((title) => screen.queryByText(title));
+  const page = screen.queryAllByRole('heading').map((heading) => heading.props.children)[0];
+  const area =
+    typeof page === 'string'
+      ? page
+      : visible('See more')
+        ? 'Home catalogue'
+        : visible('KAVU Google Map')
+          ? 'Services catalogue'
+          : 'nothing';
+  return `${shell ?? 'no shell'} › ${area}`;
+}
+
+const tap = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  flush();
+};
+const selectTab = (name: string) => {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  flush();
+};
+/** A new shell's bottom bar takes taps once laid out. */
+const newShell = () => {
+  layOutBottomBar();
+  flush();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const home = shellTitles.Home;
+const chat = shellTitles.Chat;
+
+it('walks back through every screen opened, newest first, then leaves the app', () => {
+  const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  renderApp();
+  tap('SKIP >>>');
+  // "Go" before the start page's timer, then the timer: two shells, one over the other.
+  fireEvent.press(screen.getByRole('button', { name: 'Go to Lumora >>' }));
+  act(() => jest.advanceTimersByTime(400));
+  fireEvent.press(screen.getByRole('button', { name: 'Go to KAVU Lumora >>' }));
+  flush();
+  newShell();
+  expect(onShow()).toBe(`${home} › Home catalogue`);
+
+  // The Chat page's back arrow, twice: a new shell over the display each time.
+  selectTab('Chat');
+  tap('Back');
+  newShell();
+  selectTab('Chat');
+  tap('Back');
+  newShell();
+
+  // Within the Home tab: a page, its back arrow, "See more", an upload page and its back arrow,
+  // the map and its back arrow, a last page.
+  const history = [
+    'Water Bill Calculator',
+    'Back',
+    'See more',
+    'Apply for Connection',
+    'Back',
+    'KAVU Google Map',
+    'Back',
+    'KAVU FAQs',
+  ];
+  for (const control of history) tap(control);
+  expect(onShow()).toBe(`${home} › KAVU FAQs`);
+
+  const walk: string[] = [];
+  while (!leave.mock.calls.length && walk.length < 30) {
+    systemBack();
+    walk.push(leave.mock.calls.length ? 'leaves the app' : onShow());
+  }
+  expect(walk).toEqual([
+    `${home} › Services catalogue`,
+    `${home} › KAVU Google Map`,
+    `${home} › Services catalogue`,
+    `${home} › Apply for Connection`,
+    `${home} › Services catalogue`,
+    `${home} › Home catalogue`,
+    `${home} › Water Bill Calculator`,
+    `${home} › Home catalogue`,
+    // The shells the chat page's back arrows opened go, each back to the chat it covered.
+    `${chat} › KAVU Lumora Chat`,
+    `${chat} › KAVU Lumora Chat`,
+    // The shell the start page's timer opened, then the one its button opened.
+    `${home} › Home catalogue`,
+    'start page',
+    'leaves the app',
+  ]);
+});
