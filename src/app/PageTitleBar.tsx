@@ -2,10 +2,8 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, Text, type View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import type { BackDestination } from '@/webpages/webPageCatalogue';
-
 import { Glyph } from './glyphs';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation, type BackDestination } from './navigation';
 import { useFocusWhenShown } from './useFocusWhenShown';
 
 type PageTitleBarProps = {

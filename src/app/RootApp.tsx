@@ -1,23 +1,32 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
-import { OnboardingScreen } from '@/startup/OnboardingScreen';
 
-import { AppRoot } from './AppRoot';
-import { StandardTheme } from './theme';
+import { DebugBanner } from './DebugBanner';
+import { rootApp, taskTitleOf } from './routes';
+import { ScreenStack } from './ScreenStack';
+import { showTaskTitle } from './taskTitle';
 
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
 };
 
+const display = createNavigationContainerRef();
+const followTaskTitle = () => showTaskTitle(taskTitleOf(display.getRootState()));
+
 /**
- * The outermost root. Nothing is restored between runs: every start begins with the onboarding.
+ * The outermost root: the display's stack, which starts with the onboarding. Nothing is restored
+ * between runs: every start begins there.
  *
  * The window's metrics are handed over at once: without them the safe-area provider draws nothing
  * until the first insets event (react-native-safe-area-context@5.7.0 src/SafeAreaContext.tsx:97),
@@ -33,15 +42,20 @@ export function RootApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardAvoidanceProvider>
-          <PaperProvider theme={StandardTheme}>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <PaperProvider theme={rootApp.theme}>
+            <NavigationContainer
+              ref={display}
+              theme={navigationTheme}
+              documentTitle={{ enabled: false }}
+              onReady={followTaskTitle}
+              onStateChange={followTaskTitle}
+            >
               <StatusBar style="dark" />
-              <AppRoot
-                title="KAVU Lumora by Orbelin"
-                theme={StandardTheme}
-                debugBanner
-                firstScreen={OnboardingScreen}
-              />
+              {/* The app is English (United States) only, so layout is always left to right. */}
+              <View style={styles.display}>
+                <ScreenStack stack="display" first="OnboardingScreen" />
+                {__DEV__ && rootApp.debugBanner ? <DebugBanner /> : null}
+              </View>
             </NavigationContainer>
           </PaperProvider>
         </KeyboardAvoidanceProvider>
@@ -50,4 +64,7 @@ export function RootApp() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  display: { flex: 1, direction: 'ltr' },
+});

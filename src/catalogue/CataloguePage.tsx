@@ -1,4 +1,3 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
 import { startTransition, useDeferredValue, useEffect, useRef, useState, type Ref } from 'react';
 import {
   ScrollView,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useWithinBackSteps } from '@/app/navigation';
 import { useFocusWhenShown } from '@/app/useFocusWhenShown';
 
 import { BannerImage } from './BannerImage';
@@ -69,12 +69,7 @@ function useBlocksToBuild(blocks: readonly CatalogueBlock[]): readonly Catalogue
 // Serves "JS heap per open/back cycle, app only" (0.38×) and the views the phone keeps per cycle
 // (30, not 133).
 function useOutOfReach(): boolean {
-  const { key } = useRoute();
-  const outOfReach = useNavigationState((state) => {
-    const at = state.routes.findIndex((route) => route.key === key);
-    return at >= 0 && state.routes.length - 1 - at > 1;
-  });
-  return useDeferredValue(outOfReach);
+  return useDeferredValue(!useWithinBackSteps(1));
 }
 
 /**

@@ -1,6 +1,6 @@
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation, BackDestination } from '@/app/navigation';
 import { openMakerTeamPage } from '@/location/outsideLinks';
-import { webPages, type BackDestination, type WebPageId } from '@/webpages/webPageCatalogue';
+import { webPages, type WebPageId } from '@/webpages/webPageCatalogue';
 
 import type { CataloguePageId } from './cataloguePageId';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { Glyph } from '@/app/glyphs';
-import { PageTitleBar } from '@/app/PageTitleBar';
+import { TitledScreen } from '@/app/TitledScreen';
 import { MapView } from '@/platform/mapView';
 
 import { officeMapCamera, officeMapMarkers, officeMapOptions } from './officeMap';
@@ -11,8 +11,7 @@ import { openOfficePlaceLink } from './outsideLinks';
 /** The utility's office on a street map, with a button that opens its place page elsewhere. */
 export function OfficeMapScreen() {
   return (
-    <View style={styles.screen}>
-      <PageTitleBar title="KAVU Google Map" backTo="ServicesTabPage" />
+    <TitledScreen title="KAVU Google Map" backTo="ServicesTabPage">
       <View style={styles.body}>
         <MapView
           accessibilityLabel="KAVU Google Map"
@@ -29,12 +28,11 @@ export function OfficeMapScreen() {
           onPress={() => void openOfficePlaceLink()}
         />
       </View>
-    </View>
+    </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   streetView: { position: 'absolute', right: 20, bottom: 20 },
 });

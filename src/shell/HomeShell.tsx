@@ -19,6 +19,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Glyph } from '@/app/glyphs';
+import { CoveringSteps, useBackSteps } from '@/app/navigation';
+import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 
 import { homeTabs } from './homeTabs';
 
@@ -144,12 +146,12 @@ const screenOptions: BottomTabNavigationOptions = {
 
 // On the web, the tab navigator leaves a tab that is not selected painted under the selected one.
 // A waiting tab is kept out of sight, of layout and of the keyboard's reach, but stays mounted
-// with its effects run: showing it is a change of style.
+// with its effects run: showing it is a change of style. A tab's failure stays in the tab area.
 function TabBody({ children }: { children: ReactNode }) {
   const selected = useIsFocused();
   return (
     <View style={selected ? styles.body : styles.waitingBody} role="main">
-      {children}
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
     </View>
   );
 }
@@ -165,6 +167,8 @@ const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</
  */
 export function HomeShell() {
   const { generations, onSwitch } = useRenewal();
+  // What lies over the shell on the display, for the screens in its tabs to tell how far back they are.
+  const covering = useBackSteps();
   // Covered by a later screen, the shell keeps the tab on show and builds nothing ahead.
   const covered = !useIsFocused();
   const tabBar = useCallback(
@@ -174,7 +178,7 @@ export function HomeShell() {
     [onSwitch],
   );
   return (
-    <>
+    <CoveringSteps.Provider value={covering}>
       {/* Light status bar icons over the blue title bar. */}
       <StatusBar style="light" />
       <Tabs.Navigator
@@ -193,7 +197,7 @@ export function HomeShell() {
           />
         ))}
       </Tabs.Navigator>
-    </>
+    </CoveringSteps.Provider>
   );
 }
 

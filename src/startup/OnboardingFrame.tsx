@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEnclosingStack } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation';
 
 import { OnboardingFooter } from './OnboardingFooter';
 import { OnboardingSlidePage } from './OnboardingSlidePage';
@@ -37,10 +37,11 @@ const inactiveMarkPaint: MarkPaint = {
   strokeCap: 'round',
 };
 
-/** The onboarding's only screen: the slides and their footer over a white page. */
+/** The onboarding's screen: the slides and their footer over a white page. */
 export function OnboardingFrame() {
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
-  const stack = useEnclosingStack();
+  // The display's stack, which the start page replaces everything on.
+  const stack = useAppNavigation();
   const { top, bottom } = useSafeAreaInsets();
 
   // Only stores the index: the slider's own settle update renders with it, in the same batch.

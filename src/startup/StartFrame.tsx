@@ -2,7 +2,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { useEnclosingStack } from '@/app/navigation';
+import { useAppNavigation } from '@/app/navigation';
 import { useFocusWhenShown } from '@/app/useFocusWhenShown';
 import { exitApplication } from '@/platform/appExit';
 
@@ -16,15 +16,15 @@ const startPageImages = {
 const autoAdvanceDelay = 1000;
 
 /**
- * The start page's screen: the splash image with a way in and a way out. The way in takes the
- * focus whenever the page comes into view.
+ * The start page: the splash image with a way in and a way out. It stays at the bottom of the
+ * display's stack. The way in takes the focus whenever the page comes into view.
  */
 export function StartFrame() {
-  const stack = useEnclosingStack();
+  const stack = useAppNavigation();
   const wayIn = useRef<View>(null);
   useFocusWhenShown(wayIn);
 
-  // Pushes on the stack that holds the start page, above it; nothing is removed.
+  // Pushes on the display's stack, above the start page; nothing is removed.
   const openHomeShell = useCallback(() => stack.push('HomeShell'), [stack]);
 
   // autoAdvanceTimer: once, whatever the buttons do.

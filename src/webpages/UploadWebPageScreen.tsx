@@ -5,10 +5,9 @@ import type { AppRoutes } from '@/app/navigation';
 import { answerFileChooserRequest } from './answerFileChooserRequest';
 import { WebPageScreen } from './WebPageScreen';
 
-/** A web page whose forms may take a file from the phone; first screen of its own root. */
+/** A web page whose forms may take a file from the phone; a root of its own, titled like it. */
 export function UploadWebPageScreen() {
-  const { params } = useRoute<RouteProp<AppRoutes, 'Root'>>();
-  if (!params) throw new Error('An upload page is opened with the page it shows.');
+  const { params } = useRoute<RouteProp<AppRoutes, 'UploadWebPage'>>();
   return (
     <WebPageScreen
       page={params.page}

@@ -1,18 +1,28 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageTitleBar } from '@/app/PageTitleBar';
+import { useWithinBackSteps, type WebPageInstance } from '@/app/navigation';
+import { TitledScreen } from '@/app/TitledScreen';
 import { KeyboardAvoidingBody } from '@/platform/keyboard';
 import { WebView, type FileChooserHandler } from '@/platform/webView';
 
 import { LoadProgressLayer } from './LoadProgressLayer';
 import { useWebPage } from './useWebPage';
-import { webPageAddress, webPages, type WebPageInstance } from './webPageCatalogue';
+import { webPageAddress, webPages } from './webPageCatalogue';
 
 type WebPageScreenProps =
   /** As the 'WebPage' route. */
   | { route: { params: WebPageInstance } }
   /** As a plain component; upload pages add the handler for the page's file requests. */
   | (WebPageInstance & { fileChooserHandler?: FileChooserHandler });
+
+/**
+ * Back presses within which a page keeps its web view. A page further back lets it go and loads
+ * its address again once it is this near: every back arrow pushes a new screen, and a web view
+ * for each would pile up without end.
+ */
+// Serves "JS heap after 60 cycles against 10, all processes" (flat).
+export const livePageReach = 3;
 
 /**
  * One remote page under a title bar, with a red bar over its top edge while it loads. The back
@@ -23,21 +33,25 @@ export function WebPageScreen(props: WebPageScreenProps) {
   const fileChooserHandler = 'route' in props ? undefined : props.fileChooserHandler;
   const { controller, progress } = useWebPage(webPageAddress(page), fileChooserHandler);
   const { title } = webPages[page];
+  // Let go and taken up again after the push or pop that moves the page, never in its frame.
+  const live = useDeferredValue(useWithinBackSteps(livePageReach));
 
   return (
-    <View style={styles.screen}>
-      <PageTitleBar title={title} backTo={back} />
+    <TitledScreen title={title} backTo={back}>
       {/* Ends at the keyboard's top, so the page's fields in its lower half stay in sight. */}
       <KeyboardAvoidingBody style={styles.body}>
-        <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
+        {live ? (
+          <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
+        ) : (
+          <View style={styles.page} />
+        )}
         <LoadProgressLayer progress={progress} />
       </KeyboardAvoidingBody>
-    </View>
+    </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
 });

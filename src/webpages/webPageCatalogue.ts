@@ -1,3 +1,4 @@
+import type { BackDestination } from '@/app/navigation';
 import {
   ContentServerBaseAddress,
   LiveChatAccountId,
@@ -6,9 +7,6 @@ import {
 } from '@/app/settings';
 
 type Server = 'content' | 'payment' | 'liveChat';
-
-/** Where a page's back arrow leads: a new instance of this screen. */
-export type BackDestination = 'HomeTabPage' | 'ServicesTabPage' | 'HomeShellApp';
 
 type WebPageEntry = {
   title: string;
@@ -44,9 +42,6 @@ export const webPages = {
 } as const satisfies Record<string, WebPageEntry>;
 
 export type WebPageId = keyof typeof webPages;
-
-/** One web page screen: a page and where its back arrow leads. */
-export type WebPageInstance = { page: WebPageId; back: BackDestination };
 
 const baseAddresses: Record<Server, string> = {
   content: ContentServerBaseAddress,

@@ -1,16 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot } from '@/app/AppRoot';
-import type { AppRoutes } from '@/app/navigation';
-import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
+import type { AppRoutes, RouteName } from '@/app/navigation';
 import { RootApp } from '@/app/RootApp';
-import { StandardTheme } from '@/app/theme';
-import type { WebPageInstance } from '@/webpages/webPageCatalogue';
+import { rootApp, routes } from '@/app/routes';
+import { ScreenStack } from '@/app/ScreenStack';
+import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 
 /** The test phone: its window and safe area, for a tree rendered outside these helpers. */
 export const testPhone = {
@@ -23,13 +22,22 @@ export const testNavigation = createNavigationContainerRef<AppRoutes>();
 
 type Insets = typeof testPhone.insets;
 
-function Providers({ children, insets }: { children: ReactElement; insets: Insets }) {
+type ProvidersProps = {
+  children: ReactElement;
+  insets: Insets;
+  /** The stack's first entry, with what it is opened with. */
+  first: { name: RouteName; params?: object };
+};
+
+function Providers({ children, insets, first }: ProvidersProps) {
   return (
     <GestureHandlerRootView>
       <SafeAreaProvider initialMetrics={{ ...testPhone, insets }}>
         <KeyboardAvoidanceProvider>
-          <PaperProvider theme={StandardTheme}>
-            <NavigationContainer ref={testNavigation}>{children}</NavigationContainer>
+          <PaperProvider theme={rootApp.theme}>
+            <NavigationContainer ref={testNavigation} initialState={{ routes: [first] }}>
+              {children}
+            </NavigationContainer>
           </PaperProvider>
         </KeyboardAvoidanceProvider>
       </SafeAreaProvider>
@@ -38,17 +46,21 @@ function Providers({ children, insets }: { children: ReactElement; insets: Inset
 }
 
 /**
- * Shows a screen as the first screen of an application root, as the app does; `insets` are the
- * system bars' (none unless given).
+ * Shows a screen as the first entry of the stack the app keeps it on (the display's or a tab's),
+ * with the app's own stack around it; `insets` are the system bars' (none unless given).
  */
-export function renderInRoot(
-  firstScreen: ComponentType,
-  firstParams?: WebPageInstance,
-  insets: Partial<Insets> = {},
+export function renderInRoot<Name extends RouteName>(
+  name: Name,
+  ...[params, insets = {}]: AppRoutes[Name] extends undefined
+    ? [params?: undefined, insets?: Partial<Insets>]
+    : [params: AppRoutes[Name], insets?: Partial<Insets>]
 ) {
   return render(
-    <Providers insets={{ ...testPhone.insets, ...insets }}>
-      <AppRoot title="" debugBanner={false} firstScreen={firstScreen} firstParams={firstParams} />
+    <Providers
+      insets={{ ...testPhone.insets, ...insets }}
+      first={{ name, params: params ?? undefined }}
+    >
+      <ScreenStack stack={routes[name].stack} first={name} />
     </Providers>,
   );
 }

@@ -2,8 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { GlyphCode } from '@/app/glyphs';
-import { HomeTabPage } from '@/catalogue/HomeTabPage';
-import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
+import { ScreenStack } from '@/app/ScreenStack';
 import { LiveChatPage } from '@/webpages/LiveChatPage';
 
 export type TabEntry = {
@@ -12,7 +11,10 @@ export type TabEntry = {
   glyph: GlyphCode;
   /** The title bar's text while the tab is selected. */
   title: string;
-  /** The tab's content, created anew each time the tab becomes selected. */
+  /**
+   * The tab's content, created anew each time the tab becomes selected: a stack that starts with
+   * the tab's catalogue, where its tiles open their screens, or the chat page itself.
+   */
   screen: ComponentType;
   /**
    * Build the next instance ahead, hidden, so selecting the tab only shows it. Only for content
@@ -20,6 +22,10 @@ export type TabEntry = {
    */
   buildAhead: boolean;
 };
+
+// Each catalogue tab holds one stack: a tile's screen opens inside the tab area.
+const HomeTab = () => <ScreenStack stack="tab" first="HomeTabPage" />;
+const ServicesTab = () => <ScreenStack stack="tab" first="ServicesTabPage" />;
 
 // Serves "Tab Home→Services" and "Services→Home: tap to painted" in Chromium (0.42× and 0.68×);
 // on the phone it made four of the six switches 1.2–2.6× longer to render and commit: web only.
@@ -31,14 +37,14 @@ export const homeTabs = [
     label: 'Home',
     glyph: 0xe318,
     title: 'Hello, Ru-Dariv!',
-    screen: HomeTabPage,
+    screen: HomeTab,
     buildAhead: catalogueAhead,
   },
   {
     label: 'Services',
     glyph: 0xe57f,
     title: 'KAVU Lumora Online Services',
-    screen: ServicesTabPage,
+    screen: ServicesTab,
     buildAhead: catalogueAhead,
   },
   {

@@ -1,0 +1,102 @@
+import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+
+import { DebugBanner } from './DebugBanner';
+import type { AppRoutes, RouteName } from './navigation';
+import { rootOf, routes, routesOf, type StackName } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { DefaultLightTheme } from './theme';
+
+const Stack = createNativeStackNavigator<AppRoutes>();
+
+/** Entries a stack keeps, as many as a browser tab's session history. */
+export const historyLimit = 50;
+
+type StackRouter<Action extends NavigationAction> = Router<StackNavigationState<AppRoutes>, Action>;
+
+/**
+ * A push beyond the limit drops the oldest entries. What stays keeps its route keys, so nothing
+ * on show is built again.
+ */
+function boundedHistory<Action extends NavigationAction>(
+  original: StackRouter<Action>,
+): Partial<StackRouter<Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const next = original.getStateForAction(state, action, options);
+      if (next === null || next.stale !== false || next.routes.length <= historyLimit) return next;
+      const dropped = next.routes.length - historyLimit;
+      return {
+        ...next,
+        routes: next.routes.slice(dropped),
+        index: Math.max(0, next.index - dropped),
+      };
+    },
+  };
+}
+
+/**
+ * Each entry is shown with its root's theme, and with its root's debug banner when the entry is a
+ * root that asks for one; its failure stays inside it.
+ */
+function ScreenFrame({
+  route,
+  children,
+}: {
+  route: { name: string; params?: object };
+  children: ReactNode;
+}) {
+  const { root, own } = rootOf(route.name as RouteName, route.params);
+  return (
+    <ThemeProvider theme={root.theme ?? DefaultLightTheme}>
+      <View style={styles.entry}>
+        <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+        {__DEV__ && own && root.debugBanner ? <DebugBanner /> : null}
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const screenFrame = ({
+  route,
+  children,
+}: {
+  route: { name: string; params?: object };
+  children: ReactNode;
+}) => <ScreenFrame route={route}>{children}</ScreenFrame>;
+
+const screenOptions = { headerShown: false } as const;
+
+type ScreenStackProps = {
+  stack: StackName;
+  /** The entry the stack starts with. */
+  first: RouteName;
+};
+
+/**
+ * One navigation stack: its entries are the screens it holds and the roots opened on it, side by
+ * side however long the history grows. Every push makes a new instance.
+ */
+export function ScreenStack({ stack, first }: ScreenStackProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName={first}
+      screenOptions={screenOptions}
+      screenLayout={screenFrame}
+      UNSTABLE_router={boundedHistory}
+    >
+      {routesOf(stack).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={routes[name].screen as () => ComponentType<object>}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ entry: { flex: 1 } });

@@ -1,0 +1,158 @@
+import type { ComponentType } from 'react';
+
+import type { AppRoutes, RouteName, WebPageInstance } from './navigation';
+import { StandardTheme, type AppTheme } from './theme';
+
+/**
+ * An application root: what the screens that belong to it are shown with. A root that is opened
+ * is an entry of the stack it lands on, carrying these; the screens it opens are entries of that
+ * same stack.
+ */
+export type AppRoot = {
+  /** The app's label in the task switcher (the browser tab on the web); "" leaves the holder's. */
+  title: string;
+  /** Without one, the toolkit's default light theme applies. */
+  theme?: AppTheme;
+  /** Marks development builds; release builds never show it. */
+  debugBanner: boolean;
+};
+
+/** The display's own root, which holds the display's stack. */
+export const rootApp: AppRoot = {
+  title: 'KAVU Lumora by Orbelin',
+  theme: StandardTheme,
+  debugBanner: true,
+};
+
+/** A tab page's root: the catalogue, and the plain screens its tiles open. */
+const tabPageRoot: AppRoot = { title: '', debugBanner: false };
+
+/** The display's stack, or a tab's. */
+export type StackName = 'display' | 'tab';
+
+type RouteEntry<Name extends RouteName> = {
+  stack: StackName;
+  /** Loads the screen's module when the screen is first opened. */
+  screen: () => ComponentType<never>;
+} & (
+  | {
+      /** The screen is a root of its own, with these attributes. */
+      root: AppRoot | ((params: AppRoutes[Name]) => AppRoot);
+    }
+  | {
+      /** A plain screen, shown with the attributes of the root whose stack holds it. */
+      within: AppRoot;
+    }
+);
+
+// Each destination's module is evaluated when it is first opened, not before the first screen:
+// the bundle is loaded whole, but running every screen's module up front delays start-up.
+/** Every screen of the app: which stack holds it, its root, and its module. */
+export const routes = {
+  OnboardingScreen: {
+    stack: 'display',
+    root: { title: 'Onboarding FooterIndicator 2', theme: StandardTheme, debugBanner: false },
+    screen: () =>
+      (require('@/startup/OnboardingFrame') as typeof import('@/startup/OnboardingFrame'))
+        .OnboardingFrame,
+  },
+  StartPage: {
+    stack: 'display',
+    root: { title: '', debugBanner: false },
+    screen: () =>
+      (require('@/startup/StartFrame') as typeof import('@/startup/StartFrame')).StartFrame,
+  },
+  // The start page opens its shells on the display's stack, in the display's own root.
+  HomeShell: {
+    stack: 'display',
+    within: rootApp,
+    screen: () => (require('@/shell/HomeShell') as typeof import('@/shell/HomeShell')).HomeShell,
+  },
+  // A fresh home shell over the whole display, opened by the chat page's back arrow.
+  HomeShellApp: {
+    stack: 'display',
+    root: { title: 'KAVU Lumora by ORBELIN', debugBanner: false },
+    screen: () => (require('@/shell/HomeShell') as typeof import('@/shell/HomeShell')).HomeShell,
+  },
+  HomeTabPage: {
+    stack: 'tab',
+    root: tabPageRoot,
+    screen: () =>
+      (require('@/catalogue/HomeTabPage') as typeof import('@/catalogue/HomeTabPage')).HomeTabPage,
+  },
+  ServicesTabPage: {
+    stack: 'tab',
+    root: tabPageRoot,
+    screen: () =>
+      (require('@/catalogue/ServicesTabPage') as typeof import('@/catalogue/ServicesTabPage'))
+        .ServicesTabPage,
+  },
+  WebPage: {
+    stack: 'tab',
+    within: tabPageRoot,
+    screen: () =>
+      (require('@/webpages/WebPageScreen') as typeof import('@/webpages/WebPageScreen'))
+        .WebPageScreen,
+  },
+  // An upload page is a root of its own, titled like the page.
+  UploadWebPage: {
+    stack: 'tab',
+    root: ({ page }: WebPageInstance) => ({
+      title: (
+        require('@/webpages/webPageCatalogue') as typeof import('@/webpages/webPageCatalogue')
+      ).webPages[page].title,
+      theme: StandardTheme,
+      debugBanner: true,
+    }),
+    screen: () =>
+      (require('@/webpages/UploadWebPageScreen') as typeof import('@/webpages/UploadWebPageScreen'))
+        .UploadWebPageScreen,
+  },
+  OfficeMap: {
+    stack: 'tab',
+    within: tabPageRoot,
+    screen: () =>
+      (require('@/location/OfficeMapScreen') as typeof import('@/location/OfficeMapScreen'))
+        .OfficeMapScreen,
+  },
+} as const satisfies { [Name in RouteName]: RouteEntry<Name> };
+
+/** The root a route's screen belongs to, and whether the screen is that root itself. */
+export function rootOf(name: RouteName, params: unknown): { root: AppRoot; own: boolean } {
+  // The table ties each route's root to its own params; the caller holds that route's params.
+  const entry = routes[name] as unknown as {
+    within?: AppRoot;
+    root?: AppRoot | ((params: unknown) => AppRoot);
+  };
+  if (entry.within) return { root: entry.within, own: false };
+  const root = typeof entry.root === 'function' ? entry.root(params) : entry.root;
+  return { root: root ?? rootApp, own: true };
+}
+
+/** The routes a stack holds, in table order. */
+export function routesOf(stack: StackName): RouteName[] {
+  return (Object.keys(routes) as RouteName[]).filter((name) => routes[name].stack === stack);
+}
+
+type ShownState = {
+  index?: number;
+  routes: readonly { name: string; params?: object; state?: ShownState }[];
+};
+
+/**
+ * The label for the task switcher: the title of the root of the screen on show or, where that
+ * root has none, of the nearest root around it that has one.
+ */
+export function taskTitleOf(state: ShownState | undefined): string {
+  let title = rootApp.title;
+  for (let level = state; level;) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) break;
+    if (route.name in routes) {
+      const { root } = rootOf(route.name as RouteName, route.params);
+      if (root.title !== '') title = root.title;
+    }
+    level = route.state;
+  }
+  return title;
+}
