@@ -134,7 +134,8 @@ export function routesOf(stack: StackName): RouteName[] {
   return (Object.keys(routes) as RouteName[]).filter((name) => routes[name].stack === stack);
 }
 
-type ShownState = {
+/** The part of the navigation state that tells what is on show. */
+export type ShownState = {
   index?: number;
   routes: readonly { name: string; params?: object; state?: ShownState }[];
 };

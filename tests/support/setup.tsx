@@ -69,12 +69,3 @@ beforeEach(() => {
 
 // Icons otherwise redraw once their font has loaded, an update that lands outside act().
 beforeAll(() => jest.requireActual('@expo/vector-icons/MaterialIcons').default.loadFont());
-
-// Every application root registers every destination, so a root pushed inside a root of its
-// own kind repeats route names by design; React Navigation's development warning says so.
-const warn = console.warn;
-jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
-  if (typeof message === 'string' && message.startsWith('Found screens with the same name nested'))
-    return;
-  warn(message, ...rest);
-});

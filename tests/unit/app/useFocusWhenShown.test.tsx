@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { HomeTabPage } from '@/catalogue/HomeTabPage';
-import { HomeShell } from '@/shell/HomeShell';
 import { layOutBottomBar, renderApp, renderInRoot } from '@test/support/render';
 
 // On Android the focus goes to TalkBack, as a 'focus' accessibility event sent to the view.
@@ -40,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('on Android, TalkBack focus follows the screen', () => {
   it('goes to a catalogue first tile, the title of the page a tile pushes, and the catalogue its Back pushes', () => {
-    renderInRoot(HomeTabPage);
+    renderInRoot('HomeTabPage');
     nextFrame();
     const firstCatalogue = shownView('button', 'Online Bill Inquiry');
     expectFocusSentTo(firstCatalogue);
@@ -68,7 +66,7 @@ describe('on Android, TalkBack focus follows the screen', () => {
   });
 
   it('goes into the tab shown, never into a tab waiting hidden', () => {
-    renderInRoot(HomeShell);
+    renderInRoot('HomeShell');
     layOutBottomBar();
     nextFrame();
     nextFrame();

@@ -3,8 +3,6 @@ import { Dimensions } from 'react-native';
 
 import { renderInRoot } from '@test/support/render';
 
-import { HomeTabPage } from '@/catalogue/HomeTabPage';
-
 const phoneWindow = Dimensions.get('window');
 
 function setWindowWidth(width: number) {
@@ -22,7 +20,7 @@ describe('the banner', () => {
     [800, 600],
   ])('in a %i lp wide window is a %i by 240 lp box the picture covers', async (window, width) => {
     setWindowWidth(window);
-    renderInRoot(HomeTabPage);
+    renderInRoot('HomeTabPage');
     const banner = await screen.findByTestId('banner');
     expect(banner).toHaveStyle({ width, height: 240 });
     expect(banner).toHaveProp('resizeMode', 'cover');

@@ -5,9 +5,6 @@ import { renderInRoot, testNavigation } from '@test/support/render';
 
 import { catalogueSections, tilesOf, type CatalogueSide } from '@test/fixtures/catalogue';
 
-import { HomeTabPage } from '@/catalogue/HomeTabPage';
-import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
-
 /** What a screen reader announces, top to bottom: "# " marks a heading, the rest are tiles. */
 async function readingOrder(): Promise<string[]> {
   const elements = await screen.findAllByRole(/^(header|button)$/);
@@ -28,8 +25,8 @@ const readingOrderOf = (side: CatalogueSide) =>
   ]);
 
 const pages = [
-  ['Home', HomeTabPage, readingOrderOf('Home')],
-  ['Services', ServicesTabPage, readingOrderOf('Services')],
+  ['Home', 'HomeTabPage', readingOrderOf('Home')],
+  ['Services', 'ServicesTabPage', readingOrderOf('Services')],
 ] as const;
 
 describe.each(pages)('the %s catalogue page', (_side, Page, expectedOrder) => {
@@ -64,7 +61,7 @@ describe('a catalogue page out of reach', () => {
   }
 
   it('lets its views go while two screens lie over it, and rebuilds them one Back away', async () => {
-    renderInRoot(HomeTabPage);
+    renderInRoot('HomeTabPage');
     await screen.findByRole('button', { name: tileName });
     await openAndGoBack();
     await openAndGoBack();
@@ -86,7 +83,7 @@ describe('a catalogue page out of reach', () => {
   });
 
   it('returns to where it was scrolled once rebuilt', async () => {
-    renderInRoot(HomeTabPage);
+    renderInRoot('HomeTabPage');
     await screen.findByRole('button', { name: tileName });
     const [first] = screen.UNSAFE_getAllByType(ScrollView);
     fireEvent.scroll(first!, { nativeEvent: { contentOffset: { x: 0, y: 640 } } });

@@ -8,9 +8,6 @@ import { testServerSettings as settings } from '@test/support/settings';
 
 import { addressOf, pageOpenedBy, tileRows } from '@test/fixtures/catalogue';
 
-import { HomeTabPage } from '@/catalogue/HomeTabPage';
-import { ServicesTabPage } from '@/catalogue/ServicesTabPage';
-
 jest.mock('@/location/outsideLinks', () => ({
   openMakerTeamPage: jest.fn(() => Promise.resolve()),
   openOfficePlaceLink: jest.fn(() => Promise.resolve()),
@@ -19,13 +16,8 @@ jest.mock('@/location/outsideLinks', () => ({
 type Stack = NavigationState | PartialState<NavigationState> | undefined;
 type Opened = { name: string; params?: object };
 
-/** The stack reached by following route indexes down from the test's outermost stack. */
-function stackAt(...path: number[]): Stack {
-  return path.reduce<Stack>(
-    (stack, index) => stack?.routes[index]?.state,
-    testNavigation.getRootState(),
-  );
-}
+/** The stack the catalogue is the first entry of. */
+const stack = (): Stack => testNavigation.getRootState();
 
 /** A stack's screens by name and params, as the tests write them. */
 function screensOf(stack: Stack): Opened[] {
@@ -35,16 +27,13 @@ function screensOf(stack: Stack): Opened[] {
   }));
 }
 
-const pages = { Home: HomeTabPage, Services: ServicesTabPage } as const;
-
-/** The name of the route on top of a stack. */
-const topOf = (stack: Stack) => stack?.routes.at(-1)?.name;
+const pages = { Home: 'HomeTabPage', Services: 'ServicesTabPage' } as const;
 
 // A run's first render and first push load React Native's components and the destination
 // screens, on a cold cache through Babel first: seconds of one-off work on a busy machine, which
 // would count against whichever case came first. Here it has a time limit of its own.
 beforeAll(async () => {
-  const { unmount } = renderInRoot(HomeTabPage);
+  const { unmount } = renderInRoot('HomeTabPage');
   await userEvent.press(screen.getByRole('button', { name: 'Online Bill Inquiry' }));
   unmount();
 }, 60_000);
@@ -58,18 +47,20 @@ describe('catalogue tiles', () => {
       renderInRoot(pages[side]);
       await userEvent.press(screen.getByRole('button', { name }));
 
-      // Pushed onto the tab page's own stack; the stack around the tab page is left alone.
-      expect(screensOf(stackAt())).toEqual([{ name: 'Root' }]);
+      // Pushed onto the stack the tab page is an entry of, above it.
       const row = pageOpenedBy(tile);
       if (!row) {
         const pushed = 'screen' in tile.opens ? [{ name: tile.opens.screen }] : [];
-        expect(screensOf(stackAt(0))).toEqual([{ name: 'Root' }, ...pushed]);
+        expect(screensOf(stack())).toEqual([{ name: pages[side] }, ...pushed]);
         expect(openMakerTeamPage).toHaveBeenCalledTimes('link' in tile.opens ? 1 : 0);
         return;
       }
       expect(openMakerTeamPage).not.toHaveBeenCalled();
       const route = row.kind === 'upload' ? 'UploadWebPage' : 'WebPage';
-      expect(screensOf(stackAt(0)).map((opened) => opened.name)).toEqual(['Root', route]);
+      expect(screensOf(stack())).toEqual([
+        { name: pages[side] },
+        { name: route, params: { page: expect.any(String), back: pages[side] } },
+      ]);
 
       // The page shows its title and asks its web view for exactly its address.
       expect(await screen.findByText(row.title)).toBeOnTheScreen();
@@ -83,29 +74,33 @@ describe('catalogue tiles', () => {
         ...(row.kind === 'upload' ? ['setFileChooserHandler'] : []),
       ]);
 
-      // Its back arrow opens its back destination: on the upload page's own root, or beside it.
+      // Its back arrow opens its back destination above it, on the same stack.
       await userEvent.press(screen.getByRole('button', { name: 'Back' }));
-      expect(topOf(row.kind === 'upload' ? stackAt(0, 1) : stackAt(0))).toBe(row.back);
+      expect(screensOf(stack()).map((opened) => opened.name)).toEqual([
+        pages[side],
+        route,
+        row.back,
+      ]);
     },
   );
 
   it('"About Orbelin" leaves the Home page as it was', async () => {
-    renderInRoot(HomeTabPage);
+    renderInRoot('HomeTabPage');
     await userEvent.press(screen.getByRole('button', { name: 'About Orbelin' }));
 
     expect(openMakerTeamPage).toHaveBeenCalledWith();
     expect(screen.getByRole('header', { name: 'ABOUT ORBELIN' })).toBeOnTheScreen();
   });
 
-  it('"See more" opens a Services catalogue whose tiles open Services instances on its own stack', async () => {
-    renderInRoot(HomeTabPage);
+  it('"See more" opens a Services catalogue whose tiles open Services instances above it', async () => {
+    renderInRoot('HomeTabPage');
     await userEvent.press(screen.getByRole('button', { name: 'See more' }));
     // The Home page underneath is covered, so this is the pushed catalogue's tile.
     await userEvent.press(await screen.findByRole('button', { name: 'Online Bill Inquiry' }));
 
-    expect(screensOf(stackAt(0))).toEqual([{ name: 'Root' }, { name: 'ServicesTabPage' }]);
-    expect(screensOf(stackAt(0, 1))).toEqual([
-      { name: 'Root' },
+    expect(screensOf(stack())).toEqual([
+      { name: 'HomeTabPage' },
+      { name: 'ServicesTabPage' },
       { name: 'WebPage', params: { page: 'billInquiry', back: 'ServicesTabPage' } },
     ]);
   });

@@ -6,7 +6,6 @@ import { renderInRoot } from '@test/support/render';
 import { OfficePosition } from '@test/support/settings';
 
 import { officeMapCamera, officeMapMarkers, officeMapOptions } from '@/location/officeMap';
-import { OfficeMapScreen } from '@/location/OfficeMapScreen';
 
 // A stand-in with a text of its own, so the test sees which screen the back arrow opened.
 jest.mock('@/catalogue/ServicesTabPage', () => {
@@ -22,7 +21,7 @@ function lastMap() {
 
 describe('OfficeMapScreen', () => {
   it('shows its title and hands the map view the office camera, options and pin', () => {
-    renderInRoot(OfficeMapScreen);
+    renderInRoot('OfficeMap');
 
     expect(screen.getByText('KAVU Google Map')).toBeOnTheScreen();
     expect(screen.getByTestId('map-view')).toBeOnTheScreen();
@@ -38,7 +37,7 @@ describe('OfficeMapScreen', () => {
   });
 
   it('hands the place link to another app on "Street View", once per press', () => {
-    renderInRoot(OfficeMapScreen);
+    renderInRoot('OfficeMap');
     const streetView = screen.getByRole('button', { name: 'Street View' });
 
     fireEvent.press(streetView);
@@ -52,7 +51,7 @@ describe('OfficeMapScreen', () => {
   });
 
   it('opens a new Services tab page over the map on the back arrow, keeping the map beneath', () => {
-    renderInRoot(OfficeMapScreen);
+    renderInRoot('OfficeMap');
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 

@@ -6,7 +6,6 @@ import { Pressable, Text } from 'react-native';
 import { useAppNavigation } from '@/app/navigation';
 import { layOutBottomBar, renderInRoot } from '@test/support/render';
 
-import { HomeShell } from '@/shell/HomeShell';
 import { homeTabs } from '@/shell/homeTabs';
 
 // Each tab's content holds a counter: a count that survives shows the same instance was kept.
@@ -23,10 +22,15 @@ function MockCounter({ name }: { name: string }) {
 const mockShown: string[] = [];
 let mockInstances = 0;
 
-// Like the real tab pages, an application root of its own whose tile opens a page inside it.
+// Like the real tab pages, the first entry of the tab's stack, whose tile opens a page above it.
 function mockTabPage(name: string) {
-  function Frame() {
+  return function TabPage() {
     const navigation = useAppNavigation();
+    const [instance] = useState(() => (mockInstances += 1));
+    const shown = useIsFocused();
+    useEffect(() => {
+      if (shown) mockShown.push(`${name} #${instance}`);
+    }, [shown, instance]);
     return (
       <>
         <MockCounter name={name} />
@@ -38,15 +42,6 @@ function mockTabPage(name: string) {
         </Pressable>
       </>
     );
-  }
-  return function TabPage() {
-    const [instance] = useState(() => (mockInstances += 1));
-    const shown = useIsFocused();
-    useEffect(() => {
-      if (shown) mockShown.push(`${name} #${instance}`);
-    }, [shown, instance]);
-    const { AppRoot } = jest.requireActual<typeof import('@/app/AppRoot')>('@/app/AppRoot');
-    return <AppRoot title="" debugBanner={false} firstScreen={Frame} />;
   };
 }
 
@@ -78,7 +73,7 @@ const builtContents = () =>
   screen.queryAllByText(contentText, { includeHiddenElements: true }).map(textOf);
 
 function renderShell() {
-  renderInRoot(HomeShell);
+  renderInRoot('HomeShell');
   layOutBottomBar();
 }
 

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { drag, layOut } from '@test/support/drag';
 import { renderApp, renderInRoot, testNavigation } from '@test/support/render';
 
-import { OnboardingScreen } from '@/startup/OnboardingScreen';
-
 const firstTitle = 'Welcome to KAVU Lumora';
 const fourthTitle = 'Report Water Leaks and Other Concerns';
 const lastTitle = 'Be Wiser and Get Notified!';
@@ -26,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('onboarding', () => {
   it('starts on slide 1 with SKIP', () => {
-    renderInRoot(OnboardingScreen);
+    renderInRoot('OnboardingScreen');
     expect(screen.getByRole('heading', { name: firstTitle })).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: lastTitle })).toBeNull();
     expect(screen.getByRole('slider', { name: 'Slides' })).toHaveAccessibilityValue({
@@ -37,7 +35,7 @@ describe('onboarding', () => {
   });
 
   it('jumps to slide 5 on SKIP, without waiting for an animation', () => {
-    renderInRoot(OnboardingScreen);
+    renderInRoot('OnboardingScreen');
     fireEvent.press(skipButton()!);
     expect(screen.getByRole('heading', { name: lastTitle })).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: firstTitle })).toBeNull();
@@ -46,7 +44,7 @@ describe('onboarding', () => {
   });
 
   it('changes the button only once the finger is lifted, in either direction', () => {
-    renderInRoot(OnboardingScreen);
+    renderInRoot('OnboardingScreen');
     fireEvent.press(skipButton()!);
     const region = slideArea();
 
@@ -66,7 +64,7 @@ describe('onboarding', () => {
   });
 
   it('offers Go to Lumora after a drag pinned at the last slide, where no settling is needed', () => {
-    renderInRoot(OnboardingScreen);
+    renderInRoot('OnboardingScreen');
     const region = slideArea();
     for (let slide = 0; slide < 3; slide++) {
       drag(region, 340, 20);
@@ -79,7 +77,7 @@ describe('onboarding', () => {
   });
 
   it('returns to the same slide after a short drag', () => {
-    renderInRoot(OnboardingScreen);
+    renderInRoot('OnboardingScreen');
     drag(slideArea(), 300, 180);
     settle();
     expect(screen.getByRole('heading', { name: firstTitle })).toBeOnTheScreen();
@@ -107,7 +105,7 @@ describe('onboarding', () => {
     [3, 'decrement', 2, 'SKIP >>>'],
     [4, 'decrement', 3, 'SKIP >>>'],
   ])('from slide index %i, %s shows index %i with %s', (from, actionName, shown, button) => {
-    renderInRoot(OnboardingScreen);
+    renderInRoot('OnboardingScreen');
     slideArea();
     const slider = screen.getByRole('slider', { name: 'Slides' });
     const step = (name: string) =>
@@ -128,7 +126,7 @@ describe('onboarding', () => {
   });
 
   it('keeps the footer clear of the system bars drawn over the app, on white', () => {
-    renderInRoot(OnboardingScreen, undefined, { top: 24, bottom: 48 });
+    renderInRoot('OnboardingScreen', undefined, { top: 24, bottom: 48 });
     // The footer is the frame's last content: the inset below it is the navigation bar's.
     expect(screen.getByTestId('onboarding-frame')).toHaveStyle({
       paddingTop: 24,
@@ -138,7 +136,7 @@ describe('onboarding', () => {
   });
 
   it('leaves for a start page that replaces everything on the stack', () => {
-    renderInRoot(OnboardingScreen);
+    renderInRoot('OnboardingScreen');
     fireEvent.press(skipButton()!);
     fireEvent.press(goButton()!);
 

@@ -4,9 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { answerExitRequestsWith, exitRequestCount } from '@test/doubles/appExit';
 import { renderInRoot, testNavigation } from '@test/support/render';
 
-import { StartPage } from '@/startup/StartPage';
-
-/** The stack that holds the start page. */
+/** The display's stack, which holds the start page. */
 function outerStack() {
   const state = testNavigation.getRootState();
   if (!state) throw new Error('Nothing is shown.');
@@ -24,18 +22,18 @@ afterEach(() => jest.useRealTimers());
 
 describe('start page', () => {
   it('is covered by one home shell 1000 ms after it appears, and only ever one', () => {
-    renderInRoot(StartPage);
+    renderInRoot('StartPage');
     wait(999);
     expect(homeShells()).toBe(0);
     wait(1);
     expect(homeShells()).toBe(1);
-    expect(outerStack().routes[0]?.name).toBe('Root');
+    expect(outerStack().routes[0]?.name).toBe('StartPage');
     wait(60_000);
     expect(homeShells()).toBe(1);
   });
 
   it('opens a home shell at once on Go, and the timer still opens its own', () => {
-    renderInRoot(StartPage);
+    renderInRoot('StartPage');
     wait(400);
     fireEvent.press(goButton());
     expect(homeShells()).toBe(1);
@@ -44,7 +42,7 @@ describe('start page', () => {
   });
 
   it('shows both buttons again when come back to, and opens nothing by itself', () => {
-    renderInRoot(StartPage);
+    renderInRoot('StartPage');
     wait(1000);
     const target = outerStack().key;
     act(() => testNavigation.dispatch({ ...CommonActions.goBack(), target }));
@@ -61,7 +59,7 @@ describe('start page', () => {
     'asks once to end the app and stays as it is (exit answers %p)',
     (answer) => {
       answerExitRequestsWith(answer);
-      renderInRoot(StartPage);
+      renderInRoot('StartPage');
       fireEvent.press(logoutButton());
       expect(exitRequestCount()).toBe(1);
       expect(logoutButton()).toBeOnTheScreen();

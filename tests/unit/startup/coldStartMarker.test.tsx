@@ -4,7 +4,6 @@ import { Image } from 'react-native';
 import { renderInRoot } from '@test/support/render';
 
 import { coldStartMarker } from '@/startup/coldStartMarker';
-import { OnboardingScreen } from '@/startup/OnboardingScreen';
 import { onboardingSlides } from '@/startup/onboardingSlides';
 
 const slideImage = (index: number) =>
@@ -22,7 +21,7 @@ describe('the cold start marker on the log', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const markers = () => log.mock.calls.filter(([line]) => line === coldStartMarker).length;
     try {
-      renderInRoot(OnboardingScreen);
+      renderInRoot('OnboardingScreen');
       fireEvent(slideImage(1)!, 'load');
       frame();
       frame();
@@ -36,7 +35,7 @@ describe('the cold start marker on the log', () => {
 
       // Another screen's slide 1, later in the same process, is no cold start.
       screen.unmount();
-      renderInRoot(OnboardingScreen);
+      renderInRoot('OnboardingScreen');
       fireEvent(slideImage(0)!, 'load');
       frame();
       frame();

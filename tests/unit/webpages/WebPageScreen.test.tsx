@@ -2,14 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppNavigation } from '@/app/navigation';
+import { useAppNavigation, type WebPageInstance } from '@/app/navigation';
 
 import { webViewDouble } from '@test/doubles/webView';
-import { renderInRoot } from '@test/support/render';
-
-import { LiveChatPage } from '@/webpages/LiveChatPage';
-import type { WebPageInstance } from '@/webpages/webPageCatalogue';
-import { WebPageScreen } from '@/webpages/WebPageScreen';
+import { layOutBottomBar, renderInRoot, testNavigation } from '@test/support/render';
 
 // The back destinations are other features' screens; stand-ins that show their names are enough
 // to see what the back arrow opened.
@@ -17,7 +13,6 @@ jest.mock('@/catalogue/HomeTabPage', () => ({ HomeTabPage: MockHomeTabPage }));
 jest.mock('@/catalogue/ServicesTabPage', () => ({
   ServicesTabPage: mockStandIn('Services tab page'),
 }));
-jest.mock('@/shell/HomeShell', () => ({ HomeShell: mockStandIn('Home shell') }));
 
 // Like the real tab page, it opens a Home instance of a page from a tile.
 function MockHomeTabPage() {
@@ -39,10 +34,7 @@ const calculator = { page: 'waterBillCalculator', back: 'HomeTabPage' } as const
 const calculatorAddress = 'https://content.kavu.test/lumora/kavu/water_bill_calculator.php';
 
 function renderPage(instance: WebPageInstance) {
-  function Page() {
-    return <WebPageScreen page={instance.page} back={instance.back} />;
-  }
-  return renderInRoot(Page);
+  return renderInRoot('WebPage', instance);
 }
 
 /** Checks the load bar: its value in percent, or null for no bar over the page. */
@@ -163,11 +155,16 @@ describe('the back arrow', () => {
   });
 
   it('of the chat page opens a new home shell over the current one', () => {
-    renderInRoot(LiveChatPage);
+    renderInRoot('HomeShell');
+    layOutBottomBar();
+    fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
     expect(screen.getByText('KAVU Lumora Chat')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
-    expect(screen.getByText('Home shell')).toBeOnTheScreen();
+    // On the display, above the shell that showed the chat, which stays beneath with its page.
+    const display = testNavigation.getRootState()?.routes.map((route) => route.name);
+    expect(display).toEqual(['HomeShell', 'HomeShellApp']);
+    expect(screen.getByRole('button', { name: 'Home tab page' })).toBeOnTheScreen();
     expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeTruthy();
     expect(webViewDouble.lastController().requestedAddress).toBe(
       'https://chat.orbelin.test/widget/show.html?appid=0123456789abcdef01234567',

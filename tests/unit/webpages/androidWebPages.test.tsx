@@ -5,9 +5,6 @@ import { androidFileSystem } from '@test/device/androidFileSystem';
 import { androidWebView } from '@test/device/androidWebView';
 import { renderInRoot } from '@test/support/render';
 
-import { UploadWebPageRoot } from '@/webpages/UploadWebPageRoot';
-import { WebPageScreen } from '@/webpages/WebPageScreen';
-
 // The app's own native adapters run here, on the libraries' JavaScript, over a model of the
 // phone's native side. The set-up's reset hooks expect the unit-test doubles' names.
 jest.mock('@/platform/webView', () => ({
@@ -51,10 +48,7 @@ afterAll(() => {
 });
 
 function showCalculator() {
-  function Page() {
-    return <WebPageScreen page="waterBillCalculator" back="HomeTabPage" />;
-  }
-  renderInRoot(Page);
+  renderInRoot('WebPage', { page: 'waterBillCalculator', back: 'HomeTabPage' });
 }
 
 /** The load bar's value in percent, or null for no bar over the page. */
@@ -171,7 +165,7 @@ function pageReceived(): Received[] {
 }
 
 async function openSupportTicket() {
-  renderInRoot(UploadWebPageRoot, { page: 'supportTicket', back: 'ServicesTabPage' });
+  renderInRoot('UploadWebPage', { page: 'supportTicket', back: 'ServicesTabPage' });
   androidWebView.play('pageLoad', { page: supportTicket });
 }
 
@@ -265,7 +259,7 @@ describe('file upload on Android (react-native-webview and expo-document-picker 
   });
 
   it('takes requests from the page a redirect to another host led to', async () => {
-    renderInRoot(UploadWebPageRoot, { page: 'supportTicket', back: 'ServicesTabPage' });
+    renderInRoot('UploadWebPage', { page: 'supportTicket', back: 'ServicesTabPage' });
     const login = 'https://login.kavu.test/tickets?from=app';
     androidWebView.play('redirect', { page: supportTicket, to: login });
     await pick(scan, login);

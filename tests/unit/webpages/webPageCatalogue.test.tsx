@@ -1,12 +1,11 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { webViewDouble } from '@test/doubles/webView';
-import { renderInRoot, testNavigation } from '@test/support/render';
+import { layOutBottomBar, renderInRoot, testNavigation } from '@test/support/render';
 import { testServerSettings as settings } from '@test/support/settings';
 
 import { addressOf, webPageRow, webPageRows } from '@test/fixtures/catalogue';
 
-import { LiveChatPage } from '@/webpages/LiveChatPage';
 import { webPageAddress, webPages, type WebPageId } from '@/webpages/webPageCatalogue';
 
 describe('the web page catalogue', () => {
@@ -26,14 +25,16 @@ describe('the web page catalogue', () => {
 
   it("row 25: the Chat tab's page loads the chat and leads back to a new home shell root", async () => {
     const row = webPageRow(25);
-    renderInRoot(LiveChatPage);
+    renderInRoot('HomeShell');
+    layOutBottomBar();
+    await userEvent.press(screen.getByRole('tab', { name: 'Chat' }));
     expect(screen.getByText(row.title)).toBeOnTheScreen();
     expect(screen.getByTestId('web-view')).toHaveProp('accessibilityLabel', row.title);
     expect(webViewDouble.lastController().requestedAddress).toBe(addressOf(row, settings));
 
     await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'Root',
+      'HomeShell',
       row.back,
     ]);
   });

@@ -4,8 +4,6 @@ import { StyleSheet, type LayoutRectangle, type ViewStyle } from 'react-native';
 import { keyboardControllerDouble as keyboard } from '@test/device/keyboardController';
 import { layOutBottomBar, renderApp, renderInRoot } from '@test/support/render';
 
-import { UploadWebPageRoot } from '@/webpages/UploadWebPageRoot';
-
 // A 360 × 800 phone drawn edge to edge, with three-button navigation (48 at the bottom) and the
 // status bar (24). A page in a tab lies below the shell's title bar (24 + 56) and its own (56),
 // above the bottom bar (80 + the navigation bar's 48): its body runs from 136 to 672 on screen.
@@ -36,7 +34,7 @@ const screens = [
   ).map(({ title, ...instance }) => ({
     name: `the upload page "${title}"`,
     title,
-    show: () => renderInRoot(UploadWebPageRoot, instance),
+    show: () => renderInRoot('UploadWebPage', instance),
   })),
 ];
 

@@ -5,8 +5,6 @@ import { filePickerDouble, pickedFile } from '@test/doubles/filePicker';
 import { webViewDouble } from '@test/doubles/webView';
 import { renderInRoot, testNavigation } from '@test/support/render';
 
-import { UploadWebPageRoot } from '@/webpages/UploadWebPageRoot';
-
 jest.mock('@/catalogue/ServicesTabPage', () => ({ ServicesTabPage: MockServicesTabPage }));
 
 function MockServicesTabPage() {
@@ -17,7 +15,7 @@ const supportTicket = { page: 'supportTicket', back: 'ServicesTabPage' } as cons
 
 describe('an upload page', () => {
   it("answers its page's file requests through the picker, anew each time", async () => {
-    renderInRoot(UploadWebPageRoot, supportTicket);
+    renderInRoot('UploadWebPage', supportTicket);
     const controller = webViewDouble.lastController();
 
     await expect(controller.chooseFiles()).resolves.toEqual([]);
@@ -28,17 +26,13 @@ describe('an upload page', () => {
     expect(filePickerDouble.requests).toHaveLength(2);
   });
 
-  it('opens its back destination inside its own root', () => {
-    renderInRoot(UploadWebPageRoot, supportTicket);
+  it('opens its back destination above itself, on the stack it is an entry of', () => {
+    renderInRoot('UploadWebPage', supportTicket);
     expect(screen.getByText('Send Support Ticket')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(screen.getByText('Services tab page')).toBeOnTheScreen();
-    const outerStack = testNavigation.getRootState()!;
-    expect(outerStack.routes.map((route) => route.name)).toEqual(['Root']);
-    expect(outerStack.routes[0]?.state?.routes.map((route) => route.name)).toEqual([
-      'Root',
-      'ServicesTabPage',
-    ]);
+    const stack = testNavigation.getRootState()!;
+    expect(stack.routes.map((route) => route.name)).toEqual(['UploadWebPage', 'ServicesTabPage']);
   });
 });

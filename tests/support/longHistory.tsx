@@ -9,13 +9,18 @@ import { livePageReach } from '@/webpages/WebPageScreen';
 // long it gets, the tree must not grow deeper, and only the pages near the top keep a web view.
 
 const flush = () => act(() => jest.advanceTimersByTime(1500));
-/** Covered screens stay mounted and hidden: the control on show is the only one found. */
+/** Covered screens stay mounted: the control of the topmost screen comes last in the tree. */
+const topmost = (role: 'button' | 'tab', name: string) => {
+  const control = screen.getAllByRole(role, { name, includeHiddenElements: true }).at(-1);
+  if (!control) throw new Error(`no ${role} "${name}"`);
+  return control;
+};
 const tap = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(topmost('button', name));
   flush();
 };
 const selectTab = (name: string) => {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  fireEvent.press(topmost('tab', name));
   flush();
 };
 
@@ -42,44 +47,48 @@ function openHomeShell() {
   flush();
 }
 
-type Cycle = { before?: () => void; cycle: () => void };
-
 const pageAndBack = () => {
   tap('Water Bill Calculator');
   tap('Back');
 };
 
-const cycles: [string, number, Cycle][] = [
-  ['a Home tile and its back arrow', 20, { cycle: pageAndBack }],
-  [
-    'a Services tile and its back arrow',
-    300,
-    { before: () => selectTab('Services'), cycle: pageAndBack },
-  ],
-  [
-    'a tile of the catalogue "See more" opened, and its back arrow',
-    300,
-    { before: () => tap('See more'), cycle: pageAndBack },
-  ],
-  [
-    "the Chat tab's back arrow, each time in the new shell",
-    150,
-    {
-      cycle: () => {
-        selectTab('Chat');
-        tap('Back');
-        layOutBottomBar();
-        flush();
-      },
+type CycleKind = { name: string; count: number; before?: () => void; cycle: () => void };
+
+/** The kinds of cycle a long session repeats, with how often the test repeats each. */
+const cycleKinds: Record<'home' | 'services' | 'seeMore' | 'chat', CycleKind> = {
+  home: { name: 'a Home tile and its back arrow', count: 300, cycle: pageAndBack },
+  services: {
+    name: 'a Services tile and its back arrow',
+    count: 300,
+    before: () => selectTab('Services'),
+    cycle: pageAndBack,
+  },
+  seeMore: {
+    name: 'a tile of the catalogue "See more" opened, and its back arrow',
+    count: 300,
+    before: () => tap('See more'),
+    cycle: pageAndBack,
+  },
+  chat: {
+    name: "the Chat tab's back arrow, each time in the new shell",
+    count: 150,
+    cycle: () => {
+      selectTab('Chat');
+      tap('Back');
+      layOutBottomBar();
+      flush();
     },
-  ],
-];
+  },
+};
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+/** The test of one kind of cycle; each kind has a file of its own, so Jest runs them side by side. */
+export function describeLongHistory(kind: keyof typeof cycleKinds) {
+  const { name, count, before, cycle } = cycleKinds[kind];
 
-describe.each(cycles)('after cycles of %s', (_name, count, { before, cycle }) => {
-  it(`stays as deep as after one, and keeps at most ${livePageReach + 1} web views`, () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it(`stays as deep after ${count} cycles of ${name} as after one, with at most ${livePageReach + 1} web views`, () => {
     openHomeShell();
     before?.();
     cycle();
@@ -91,6 +100,6 @@ describe.each(cycles)('after cycles of %s', (_name, count, { before, cycle }) =>
     expect(depths()).toEqual(afterOne);
     // Still answering: one more cycle works as the first did.
     cycle();
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(topmost('tab', 'Home')).toBeOnTheScreen();
   });
-});
+}

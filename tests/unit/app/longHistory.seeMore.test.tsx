@@ -1,0 +1,3 @@
+import { describeLongHistory } from '@test/support/longHistory';
+
+describeLongHistory('seeMore');
