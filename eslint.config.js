@@ -146,4 +146,10 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: withTestCodeFence(platformFence),
   },
+  {
+    // Features import the navigation module, never the roots that load them: the route table's
+    // loaders are the only way back, and they run when a screen is first opened.
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 ]);

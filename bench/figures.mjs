@@ -4,7 +4,7 @@ import { MB } from './stats.mjs';
 import tabs from './tabs.cjs';
 
 /**
- * @typedef {'ms' | 'bytes' | 'count'} Unit
+ * @typedef {'ms' | 'bytes' | 'count' | 'times'} Unit
  * `row`: the label in the table when it stands under a heading row of its own.
  * @typedef {{
  *   id: string,
@@ -17,6 +17,9 @@ import tabs from './tabs.cjs';
  */
 
 export const { TABS, TRANSITIONS } = tabs;
+
+/** Page and back arrow cycles of the native tree's long session, under --jitless. */
+export const HISTORY_CYCLES = 60;
 /** @typedef {(typeof TABS)[number]} TabName */
 
 /** @param {readonly [TabName, TabName]} transition */
@@ -191,6 +194,19 @@ export const FIGURES = [
   },
   ...nativeTreeFigures(nativeTreeInteraction('openPage')),
   ...nativeTreeFigures(nativeTreeInteraction('back')),
+  {
+    id: 'historyReactDepth',
+    label: `Native tree: React depth after ${HISTORY_CYCLES} page and back arrow cycles over after 1 (--jitless)`,
+    unit: 'times',
+    // Every back arrow pushes a new screen; the history must not make the tree deeper.
+    goal: { kind: 'atMost', value: 1 },
+  },
+  {
+    id: 'historyHostDepth',
+    label: `Native tree: host-view depth after ${HISTORY_CYCLES} cycles over after 1`,
+    unit: 'times',
+    goal: { kind: 'atMost', value: 1 },
+  },
   ...transitionFigures,
   {
     id: 'heapAllGrowthPerCycle',
@@ -215,6 +231,13 @@ export const FIGURES = [
     label: 'JS heap after all cycles, all processes',
     unit: 'bytes',
     goal: { kind: 'none' },
+  },
+  {
+    id: 'heapAllFlatness',
+    label: 'JS heap after all cycles over after 10, all processes',
+    unit: 'times',
+    // Pages far back let their web views go, so a long session levels off.
+    goal: { kind: 'atMost', value: 1.2 },
   },
   {
     id: 'heapAfterOneCycle',

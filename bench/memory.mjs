@@ -61,6 +61,9 @@ export async function heapOfAllProcesses(session) {
   return { main: mainHeap, all, processes: isolates.size };
 }
 
+/** The cycle after which the heap is taken as the base that the last cycle's is held to. */
+export const FLATNESS_FROM = 10;
+
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {Awaited<ReturnType<typeof import('./servers.mjs').startServers>>} servers
@@ -76,6 +79,7 @@ export async function runMemory(browser, servers, recorder, driver, cycles) {
     'heapGrowthPerCycle',
     'heapAllAfterOneCycle',
     'heapAllAfterCycles',
+    'heapAllFlatness',
     'heapAfterOneCycle',
     'heapAfterCycles',
     'domNodesPerCycle',
@@ -109,7 +113,12 @@ export async function runMemory(browser, servers, recorder, driver, cycles) {
     await settle(page);
     const afterOne = await heapOfAllProcesses(session);
     const countersAfterOne = await cdp.send('Memory.getDOMCounters');
-    for (let cycle = 2; cycle <= cycles; cycle += 1) await openAndGoBack(page, driver.openPage);
+    for (let cycle = 2; cycle <= FLATNESS_FROM; cycle += 1)
+      await openAndGoBack(page, driver.openPage);
+    await settle(page);
+    const afterEarly = await heapOfAllProcesses(session);
+    for (let cycle = FLATNESS_FROM + 1; cycle <= cycles; cycle += 1)
+      await openAndGoBack(page, driver.openPage);
     await settle(page);
     const afterAll = await heapOfAllProcesses(session);
     const countersAfterAll = await cdp.send('Memory.getDOMCounters');
@@ -118,6 +127,7 @@ export async function runMemory(browser, servers, recorder, driver, cycles) {
     add('heapAllAfterOneCycle', afterOne.all);
     add('heapAllAfterCycles', afterAll.all);
     add('heapAllGrowthPerCycle', perCycle(afterOne.all, afterAll.all));
+    add('heapAllFlatness', afterAll.all / afterEarly.all);
     add('heapAfterOneCycle', afterOne.main);
     add('heapAfterCycles', afterAll.main);
     add('heapGrowthPerCycle', perCycle(afterOne.main, afterAll.main));

@@ -1,5 +1,5 @@
 // @ts-check
-// node bench/nativeTree.mjs <app|reference>... [--runs N] [--components]
+// node bench/nativeTree.mjs <app|reference>... [--runs N] [--components | --history]
 // The native-tree measure: the app or the reference rendered by React Native's own renderer in
 // Node (the unit tests' Jest preset and platform doubles), walked through the interactions by
 // user events. One walk counts React commits and host views created, updated and deleted (exact,
@@ -11,7 +11,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { NATIVE_TREE_INTERACTIONS, nativeTreeFigureIds } from './figures.mjs';
+import { HISTORY_CYCLES, NATIVE_TREE_INTERACTIONS, nativeTreeFigureIds } from './figures.mjs';
 import { summarize } from './stats.mjs';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -32,19 +32,23 @@ export const NATIVE_TREE_RUNS = 20;
  *   createdInFirstCommit: number }} InteractionCounts
  * @typedef {{ counts: InteractionCounts, ms: number[], renderMs: number[], commitMs: number[],
  *   components: Record<string, number>[] }} InteractionFigures
+ * @typedef {{ react: number, host: number }} Depths
+ * @typedef {{ cycles: number, afterOne: Depths, afterAll: Depths }} HistoryDepths
  */
 
 /**
  * Runs the walks of the sides in one Jest process; answers what each recorded.
- * @param {readonly Side[]} sides @param {'count' | 'time'} mode @param {number} runs
- * @returns {Promise<Partial<Record<Side, Walked[]>>>}
+ * @param {readonly Side[]} sides @param {'count' | 'time' | 'history'} mode @param {number} runs
+ *   walks to time, or cycles of the long session
+ * @returns {Promise<{ walks: Partial<Record<Side, Walked[]>>,
+ *   histories: Partial<Record<Side, HistoryDepths>> }>}
  */
 async function walk(sides, mode, runs) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'kavu-native-tree-'));
   const out = path.join(dir, 'walks.json');
   // The counting walk runs with the JIT: Babel's parser (hermes-parser) is WebAssembly, which
   // --jitless leaves out, so it also fills Jest's transform cache that the timed walks then read.
-  const flags = mode === 'time' ? ['--jitless', '--expose-gc'] : [];
+  const flags = mode === 'count' ? [] : ['--jitless', '--expose-gc'];
   const args = [...flags, jest, '--config', config, '--runInBand', '--silent'];
   try {
     await new Promise((resolve, reject) => {
@@ -62,7 +66,7 @@ async function walk(sides, mode, runs) {
       });
       let stderr = '';
       child.stderr.on('data', (chunk) => (stderr += chunk));
-      const timer = setTimeout(() => child.kill(), 5 * 60_000);
+      const timer = setTimeout(() => child.kill(), (mode === 'history' ? 20 : 5) * 60_000);
       child.on('error', reject);
       child.on('close', (code) => {
         clearTimeout(timer);
@@ -70,9 +74,7 @@ async function walk(sides, mode, runs) {
         else reject(new Error(`the ${mode} walk failed (exit ${code}):\n${stderr.slice(-3000)}`));
       });
     });
-    return /** @type {{ walks: Partial<Record<Side, Walked[]>> }} */ (
-      JSON.parse(readFileSync(out, 'utf8'))
-    ).walks;
+    return JSON.parse(readFileSync(out, 'utf8'));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -102,8 +104,8 @@ const timeOf = (commits) => commits.reduce((ms, c) => ms + c.renderMs + c.commit
  * @returns {Promise<Partial<Record<Side, Record<string, InteractionFigures>>>>}
  */
 export async function measureNativeTrees(sides, { runs = NATIVE_TREE_RUNS } = {}) {
-  const counted = await walk(sides, 'count', 0);
-  const timed = await walk(sides, 'time', runs);
+  const counted = (await walk(sides, 'count', 0)).walks;
+  const timed = (await walk(sides, 'time', runs)).walks;
   /** @type {Partial<Record<Side, Record<string, InteractionFigures>>>} */
   const result = {};
   for (const side of sides) {
@@ -125,6 +127,15 @@ export async function measureNativeTrees(sides, { runs = NATIVE_TREE_RUNS } = {}
     result[side] = figures;
   }
   return result;
+}
+
+/**
+ * How deep each side's tree is after one page and back arrow cycle and after many.
+ * @param {readonly Side[]} sides @param {number} [cycles]
+ */
+export async function measureHistories(sides, cycles = HISTORY_CYCLES) {
+  const { histories } = await walk(sides, 'history', cycles);
+  return /** @type {Partial<Record<Side, HistoryDepths>>} */ (histories);
 }
 
 /**
@@ -176,6 +187,19 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
     if (unknown.length)
       throw new Error(`the ${side} walk measured unknown interactions: ${unknown}`);
   }
+  for (const side of sides) recorder.expect(side, ['historyReactDepth', 'historyHostDepth']);
+  const histories = await measureHistories(sides);
+  for (const side of sides) {
+    const depths = histories[side];
+    if (!depths) continue;
+    recorder.add(side, 'historyReactDepth', depths.afterAll.react / depths.afterOne.react);
+    recorder.add(side, 'historyHostDepth', depths.afterAll.host / depths.afterOne.host);
+    if (side === 'app')
+      recorder.note(
+        'historyReactDepth',
+        `${depths.cycles} cycles: ${depths.afterOne.react} levels after one, ${depths.afterAll.react} after all`,
+      );
+  }
 }
 
 /**
@@ -218,23 +242,35 @@ function printFigures(figures) {
 if (process.argv[1] === import.meta.filename) {
   const args = process.argv.slice(2);
   const components = args.includes('--components');
+  const history = args.includes('--history');
   const at = args.indexOf('--runs');
   const runs = at >= 0 ? Number(args[at + 1]) : NATIVE_TREE_RUNS;
   const sides = /** @type {Side[]} */ (args.filter((arg) => arg === 'app' || arg === 'reference'));
   if (!sides.length || !(Number.isInteger(runs) && runs >= 1)) {
-    console.error('usage: node bench/nativeTree.mjs <app|reference>... [--runs N] [--components]');
+    console.error(
+      'usage: node bench/nativeTree.mjs <app|reference>... [--runs N] [--components | --history]',
+    );
     process.exit(2);
   }
-  measureNativeTrees(sides, { runs }).then(
-    (measured) => {
-      for (const side of sides) {
-        console.log(`${side}:`);
-        (components ? printComponents : printFigures)(measured[side] ?? {});
-      }
-    },
-    (error) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
+  if (history)
+    measureHistories(sides).then(
+      (depths) => console.log(JSON.stringify(depths, null, 2)),
+      (error) => {
+        console.error(error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
+  else
+    measureNativeTrees(sides, { runs }).then(
+      (measured) => {
+        for (const side of sides) {
+          console.log(`${side}:`);
+          (components ? printComponents : printFigures)(measured[side] ?? {});
+        }
+      },
+      (error) => {
+        console.error(error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
 }

@@ -20,6 +20,8 @@ export function formatValue(value, unit) {
       return `${value.toFixed(1)} ms`;
     case 'count':
       return String(Math.round(value));
+    case 'times':
+      return `${value.toFixed(2)}×`;
     case 'bytes':
       if (Math.abs(value) >= MB) return `${(value / MB).toFixed(2)} MB`;
       if (Math.abs(value) >= 1024) return `${(value / 1024).toFixed(1)} KB`;

@@ -19,7 +19,7 @@ import {
 } from './build.mjs';
 import { launchChromium } from './chromium.mjs';
 import { runMap } from './mapChunk.mjs';
-import { runMemory } from './memory.mjs';
+import { FLATNESS_FROM, runMemory } from './memory.mjs';
 import { NATIVE_TREE_RUNS, recordNativeTrees } from './nativeTree.mjs';
 import { createRecorder } from './recorder.mjs';
 import { buildRows, missedGoals, renderTable } from './report.mjs';
@@ -35,7 +35,7 @@ const EXTRA_STARTUPS = 2;
 function parseArgs(argv) {
   const options = {
     runs: 5,
-    cycles: 50,
+    cycles: 60,
     build: true,
     against: /** @type {string | undefined} */ (undefined),
   };
@@ -49,7 +49,7 @@ function parseArgs(argv) {
       return value;
     };
     if (arg === '--runs') options.runs = count(1);
-    else if (arg === '--cycles') options.cycles = count(2);
+    else if (arg === '--cycles') options.cycles = count(FLATNESS_FROM + 1);
     else if (arg === '--skip-build') options.build = false;
     else if (arg === '--against' && argv[i + 1])
       options.against = path.resolve(String(argv[(i += 1)]));

@@ -1,16 +1,19 @@
 import { writeFileSync } from 'node:fs';
 
 import { createProbe, type CommitRecord } from './probe';
-import { walks, type Side } from './walks';
+import { longHistory, walks, type HistoryDepths, type Side } from './walks';
 
 // Set by bench/nativeTree.mjs, which starts this run and reads what it writes.
 const sides = (process.env.KAVU_NATIVE_TREE_SIDES ?? '').split(',') as Side[];
-const counting = process.env.KAVU_NATIVE_TREE_MODE === 'count';
+const mode = process.env.KAVU_NATIVE_TREE_MODE;
+const counting = mode === 'count';
+const history = mode === 'history';
 const runs = Number(process.env.KAVU_NATIVE_TREE_RUNS ?? 10);
 const output = process.env.KAVU_NATIVE_TREE_OUT;
 
 type Walked = Record<string, CommitRecord[]>;
 const walked = Object.fromEntries(sides.map((side) => [side, [] as Walked[]]));
+const histories: Partial<Record<Side, HistoryDepths>> = {};
 
 beforeAll(() => {
   const unknown = sides.filter((side) => !(side in walks));
@@ -21,7 +24,7 @@ beforeAll(() => {
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 afterEach(() => jest.useRealTimers());
 afterAll(() => {
-  if (output) writeFileSync(output, JSON.stringify({ counting, walks: walked }));
+  if (output) writeFileSync(output, JSON.stringify({ counting, walks: walked, histories }));
 });
 
 function walk(side: Side): Walked {
@@ -33,6 +36,12 @@ function walk(side: Side): Walked {
 }
 
 describe.each(sides)('%s', (side) => {
+  if (history) {
+    it(`walks a session of ${runs} page and back arrow cycles`, () => {
+      histories[side] = longHistory(side, runs);
+    });
+    return;
+  }
   if (!counting) return;
   it('walks once, counting every host view operation', () => {
     walked[side]?.push(walk(side));
@@ -46,7 +55,7 @@ describe.each(sides)('%s', (side) => {
   });
 });
 
-if (!counting) {
+if (!counting && !history) {
   // The first walks pay for loading and compiling every module; they are not samples. Then the
   // sides take turns, so a change in the machine's load falls on both alike.
   it('walks each side once to warm up', () => sides.forEach(walk));

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { RootApp } from '@/app/RootApp';
 import { layOut, putFingerOn } from '@test/support/drag';
+import { treeDepths } from '@test/support/longHistory';
 import { layOutBottomBar, testPhone } from '@test/support/render';
 
 import { ReferenceApp } from '../reference/ReferenceApp';
@@ -61,11 +62,13 @@ function shellWalk(probe: Probe) {
   });
 }
 
-/** Renders a whole app as the unit tests do, under a Profiler that sees every commit. */
-function start(probe: Probe, app: ReactElement) {
-  render(probe.wrap(<SafeAreaProvider initialMetrics={testPhone}>{app}</SafeAreaProvider>));
+/** Renders a whole app as the unit tests do, under a Profiler that sees every commit if given. */
+function show(app: ReactElement, wrap = (tree: ReactElement) => tree) {
+  render(wrap(<SafeAreaProvider initialMetrics={testPhone}>{app}</SafeAreaProvider>));
   runTimers(AFTERMATH_MS);
 }
+
+const start = (probe: Probe, app: ReactElement) => show(app, probe.wrap);
 
 /** Each side's walk through its interactions, by the names of the figures they feed. */
 export const walks = {
@@ -100,3 +103,35 @@ export const walks = {
 };
 
 export type Side = keyof typeof walks;
+
+/** The tree's depth after the first cycle of the page tile and its back arrow, and after the last. */
+export type HistoryDepths = {
+  cycles: number;
+  afterOne: ReturnType<typeof treeDepths>;
+  afterAll: ReturnType<typeof treeDepths>;
+};
+
+/** Each side's long session: to its tabs, then the page tile and its back arrow, over and over. */
+export function longHistory(side: Side, cycles: number): HistoryDepths {
+  if (side === 'app') {
+    show(<RootApp />);
+    press('button', 'SKIP >>>');
+    press('button', 'Go to Lumora >>');
+    runTimers(START_PAGE_MS + AFTERMATH_MS);
+  } else {
+    show(<ReferenceApp />);
+    press('button', 'Go to tabs');
+    runTimers(AFTERMATH_MS);
+  }
+  layOutBottomBar();
+  const cycle = () => {
+    press('button', PAGE_TILE);
+    runTimers(AFTERMATH_MS);
+    press('button', 'Back');
+    runTimers(AFTERMATH_MS);
+  };
+  cycle();
+  const afterOne = treeDepths();
+  for (let done = 1; done < cycles; done += 1) cycle();
+  return { cycles, afterOne, afterAll: treeDepths() };
+}

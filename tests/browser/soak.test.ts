@@ -89,9 +89,13 @@ const controlsOnShow = `Array.from(document.querySelectorAll('[role="button"], [
   return [{ role: el.getAttribute('role'), name: el.getAttribute('aria-label') || el.textContent.trim(), x, y }];
 })`;
 
-const framesOnShow = `Array.from(document.querySelectorAll('iframe')).flatMap((frame, index) => {
+// Each frame on show is marked, not counted: pages far back let their frames go in the
+// background, so a frame's place among the others can change before the event reaches it.
+const framesOnShow = `Array.from(document.querySelectorAll('iframe')).flatMap((frame) => {
   const r = frame.getBoundingClientRect();
-  return r.width > 0 && r.height > 0 ? [{ index, x: r.x, y: r.y }] : [];
+  if (r.width === 0 || r.height === 0) return [];
+  frame.dataset.soakMark ||= String(Math.random()).slice(2);
+  return [{ mark: frame.dataset.soakMark, x: r.x, y: r.y }];
 })`;
 
 const pageTargets = `Array.from(document.querySelectorAll('a, button, input, textarea, select, label')).flatMap((el) => {
@@ -148,10 +152,12 @@ async function dragFrom(page: Page, random: Random, dx: number, dy: number): Pro
 /** Taps an element of the web page on show, and types into it when it takes text. */
 async function actInPage(soak: Soak): Promise<string> {
   const { page, random } = soak;
-  const frames = await page.evaluate<{ index: number; x: number; y: number }[]>(framesOnShow);
+  const frames = await page.evaluate<{ mark: string; x: number; y: number }[]>(framesOnShow);
   if (frames.length === 0) return 'no page on show';
   const shown = random.pick(frames);
-  const element = await page.locator('iframe').nth(shown.index).elementHandle({ timeout: 1000 });
+  const element = await page
+    .locator(`iframe[data-soak-mark="${shown.mark}"]`)
+    .elementHandle({ timeout: 1000 });
   const frame = await element.contentFrame();
   await element.dispose();
   if (!frame) return 'page gone';

@@ -35,7 +35,11 @@ function hostDepth(node: ReactTestRendererJSON | ReactTestRendererJSON[] | strin
   return 1 + Math.max(0, ...(node.children ?? []).map(hostDepth));
 }
 
-const depths = () => ({ react: reactDepth(screen.UNSAFE_root), host: hostDepth(screen.toJSON()) });
+/** How deep the tree on screen is: React's components and elements, and the host views alone. */
+export const treeDepths = () => ({
+  react: reactDepth(screen.UNSAFE_root),
+  host: hostDepth(screen.toJSON()),
+});
 const liveWebViews = () =>
   screen.queryAllByTestId('web-view', { includeHiddenElements: true }).length;
 
@@ -92,12 +96,12 @@ export function describeLongHistory(kind: keyof typeof cycleKinds) {
     openHomeShell();
     before?.();
     cycle();
-    const afterOne = depths();
+    const afterOne = treeDepths();
     for (let done = 1; done < count; done += 1) {
       cycle();
       expect(liveWebViews()).toBeLessThanOrEqual(livePageReach + 1);
     }
-    expect(depths()).toEqual(afterOne);
+    expect(treeDepths()).toEqual(afterOne);
     // Still answering: one more cycle works as the first did.
     cycle();
     expect(topmost('tab', 'Home')).toBeOnTheScreen();

@@ -4,8 +4,11 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { shellTitles } from '@test/fixtures/catalogue';
 import { layOutBottomBar, renderApp } from '@test/support/render';
 
-// The phone's back key or gesture, as React Native's Android side reports it: one
-// 'hardwareBackPress' device event; when no listener takes it, BackHandler leaves the app.
+// The phone's back key or gesture, as React Native's Android side reports it: ReactActivity's
+// OnBackPressedCallback (react-native@0.85.3 ReactAndroid .../react/ReactActivity.java:31-37,
+// 115-118) reaches DeviceEventManagerModule.emitHardwareBackPressed, one 'hardwareBackPress'
+// device event (.../modules/core/DeviceEventManagerModule.kt:36-40); when no listener takes it,
+// BackHandler leaves the app (Libraries/Utilities/BackHandler.android.js:21-29).
 function systemBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
