@@ -56,22 +56,39 @@ const pageAndBack = () => {
   tap('Back');
 };
 
-type CycleKind = { name: string; count: number; before?: () => void; cycle: () => void };
+type CycleKind = {
+  name: string;
+  count: number;
+  before?: () => void;
+  cycle: () => void;
+  /** The web views alive once the history is long: those within reach of the system back. */
+  live: number;
+};
+
+// A page and back arrow cycle leaves its page two presses under the next: pages at 1, 3, 5...
+const pagesWithinReach = Math.ceil(livePageReach / 2);
 
 /** The kinds of cycle a long session repeats, with how often the test repeats each. */
 const cycleKinds: Record<'home' | 'services' | 'seeMore' | 'chat', CycleKind> = {
-  home: { name: 'a Home tile and its back arrow', count: 300, cycle: pageAndBack },
+  home: {
+    name: 'a Home tile and its back arrow',
+    count: 300,
+    cycle: pageAndBack,
+    live: pagesWithinReach,
+  },
   services: {
     name: 'a Services tile and its back arrow',
     count: 300,
     before: () => selectTab('Services'),
     cycle: pageAndBack,
+    live: pagesWithinReach,
   },
   seeMore: {
     name: 'a tile of the catalogue "See more" opened, and its back arrow',
     count: 300,
     before: () => tap('See more'),
     cycle: pageAndBack,
+    live: pagesWithinReach,
   },
   chat: {
     name: "the Chat tab's back arrow, each time in the new shell",
@@ -82,12 +99,14 @@ const cycleKinds: Record<'home' | 'services' | 'seeMore' | 'chat', CycleKind> = 
       layOutBottomBar();
       flush();
     },
+    // Each shell beneath shows its chat page, one press further down each.
+    live: livePageReach,
   },
 };
 
 /** The test of one kind of cycle; each kind has a file of its own, so Jest runs them side by side. */
 export function describeLongHistory(kind: keyof typeof cycleKinds) {
-  const { name, count, before, cycle } = cycleKinds[kind];
+  const { name, count, before, cycle, live } = cycleKinds[kind];
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -102,6 +121,7 @@ export function describeLongHistory(kind: keyof typeof cycleKinds) {
       expect(liveWebViews()).toBeLessThanOrEqual(livePageReach + 1);
     }
     expect(treeDepths()).toEqual(afterOne);
+    expect(liveWebViews()).toBe(live);
     // Still answering: one more cycle works as the first did.
     cycle();
     expect(topmost('tab', 'Home')).toBeOnTheScreen();

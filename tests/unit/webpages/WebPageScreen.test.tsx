@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -122,6 +122,33 @@ describe('WebPageScreen', () => {
     expectLoadBar(30);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('a page far down the stack', () => {
+  const webViews = () => screen.queryAllByTestId('web-view', { includeHiddenElements: true });
+
+  it('lets its web view go beyond three back presses, and shows its page again once that near', () => {
+    renderPage({ page: 'faqs', back: 'HomeTabPage' });
+    const first = webViews()[0];
+    // Three pages, each under a catalogue: the first is five presses from view.
+    for (let page = 2; page <= 3; page += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Home tab page' }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(webViews()).toHaveLength(2);
+    expect(webViews()).not.toContain(first);
+
+    act(() => testNavigation.goBack());
+    expect(webViews()).toHaveLength(2);
+    act(() => testNavigation.goBack());
+    act(() => testNavigation.goBack());
+    // Three presses from view again: a new web view shows the page, its controller the same one.
+    expect(webViews()).toHaveLength(2);
+    expect(webViews()[0]).not.toBe(first);
+    expect(webViews()[0]).toHaveProp('accessibilityLabel', 'KAVU FAQs');
+    expect(webViewDouble.controllers).toHaveLength(3);
   });
 });
 
