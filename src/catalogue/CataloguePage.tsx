@@ -1,4 +1,12 @@
-import { startTransition, useDeferredValue, useEffect, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -32,7 +40,9 @@ type BlockProps = {
   firstTileRef?: Ref<View>;
 };
 
-function Block({ block, page, firstTileRef }: BlockProps) {
+// The blocks are fixed, so a page drawn again for any other reason (coming within reach, or
+// going out of it) leaves them as they are.
+const Block = memo(function Block({ block, page, firstTileRef }: BlockProps) {
   switch (block.kind) {
     case 'banner':
       return <BannerImage image={block.image} />;
@@ -43,7 +53,7 @@ function Block({ block, page, firstTileRef }: BlockProps) {
     case 'tiles':
       return <TileRow tiles={block.tiles} back={page} firstTileRef={firstTileRef} />;
   }
-}
+});
 
 /**
  * The blocks to build now: those of the first screen at once, so that a new page paints quickly,

@@ -17,9 +17,9 @@ type WebPageScreenProps =
   | (WebPageInstance & { fileChooserHandler?: FileChooserHandler });
 
 /**
- * Back presses within which a page keeps its web view. A page further back lets it go and loads
- * its address again once it is this near: every back arrow pushes a new screen, and a web view
- * for each would pile up without end.
+ * Back presses within which a page keeps its web view. A page further back lets it go, with all
+ * it draws, and loads its address again once it is this near: every back arrow pushes a new
+ * screen, and a web view for each would pile up without end.
  */
 // Serves "JS heap after 60 cycles against 10, all processes" (flat).
 export const livePageReach = 3;
@@ -35,16 +35,14 @@ export function WebPageScreen(props: WebPageScreenProps) {
   const { title } = webPages[page];
   // Let go and taken up again after the push or pop that moves the page, never in its frame.
   const live = useDeferredValue(useWithinBackSteps(livePageReach));
+  // Only the controller and the progress stay meanwhile, for the page to be drawn again from.
+  if (!live) return <View style={styles.screen} />;
 
   return (
     <TitledScreen title={title} backTo={back}>
       {/* Ends at the keyboard's top, so the page's fields in its lower half stay in sight. */}
       <KeyboardAvoidingBody style={styles.body}>
-        {live ? (
-          <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
-        ) : (
-          <View style={styles.page} />
-        )}
+        <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
         <LoadProgressLayer progress={progress} />
       </KeyboardAvoidingBody>
     </TitledScreen>
@@ -52,6 +50,7 @@ export function WebPageScreen(props: WebPageScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
 });
