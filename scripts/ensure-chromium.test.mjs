@@ -65,8 +65,8 @@ function machineBin(name, machine) {
 function check(bin, env = {}) {
   const result = spawnSync(process.execPath, [script], {
     encoding: 'utf8',
-    // An empty CHROMIUM_PATH counts as unset.
-    env: { ...process.env, CHROMIUM_PATH: '', PATH: bin, ...env },
+    // An empty CHROMIUM_PATH counts as unset; a user's shell need not set DEBIAN_FRONTEND.
+    env: { ...process.env, CHROMIUM_PATH: '', DEBIAN_FRONTEND: '', PATH: bin, ...env },
   });
   return { status: result.status, stdout: result.stdout, stderr: result.stderr };
 }
