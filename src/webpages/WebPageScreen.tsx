@@ -5,6 +5,7 @@ import { KeyboardAvoidingBody } from '@/platform/keyboard';
 import { WebView, type FileChooserHandler } from '@/platform/webView';
 
 import { LoadProgressLayer } from './LoadProgressLayer';
+import { usePageShown } from './usePageShown';
 import { useWebPage } from './useWebPage';
 import { webPageAddress, webPages, type WebPageInstance } from './webPageCatalogue';
 
@@ -23,13 +24,19 @@ export function WebPageScreen(props: WebPageScreenProps) {
   const fileChooserHandler = 'route' in props ? undefined : props.fileChooserHandler;
   const { controller, progress } = useWebPage(webPageAddress(page), fileChooserHandler);
   const { title } = webPages[page];
+  const shown = usePageShown();
 
   return (
     <View style={styles.screen}>
       <PageTitleBar title={title} backTo={back} />
       {/* Ends at the keyboard's top, so the page's fields in its lower half stay in sight. */}
       <KeyboardAvoidingBody style={styles.body}>
-        <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
+        <WebView
+          controller={controller}
+          accessibilityLabel={title}
+          shown={shown}
+          style={styles.page}
+        />
         <LoadProgressLayer progress={progress} />
       </KeyboardAvoidingBody>
     </View>
