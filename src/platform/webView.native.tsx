@@ -150,7 +150,8 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const source = useMemo(() => (address === undefined ? undefined : { uri: address }), [address]);
   const { viewNumber, rendererGone, pageLoaded } = useRendererRecovery(address ?? '', onShow);
   // Chromium scales a new view's text by the font size setting of that moment (AwSettings.java's
-  // constructor, mTextSizePercent); a view kept through a change of the setting follows it here.
+  // constructor); a view kept through a change of the setting follows it here (the library sets
+  // WebSettings.textZoom: RNCWebViewManagerImpl.kt:704-707).
   const textZoom = Math.round(useWindowDimensions().fontScale * 100);
   // The time of the last touch on the view; a new window is the user's only shortly after one.
   // React Native's root view sees every touch before its children do, the WebView's included,

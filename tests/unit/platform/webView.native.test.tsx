@@ -425,8 +425,11 @@ describe('native web view on Android', () => {
 });
 
 describe('text size', () => {
-  // Chromium scales a view's text by the font size setting it was made under; a view kept through
-  // a change of the setting (the activity is not recreated) gets the new one.
+  // Chromium scales a view's text by the font size setting it was made under (chromium/chromium
+  // android_webview AwSettings.java@67961621, the constructor's mTextSizePercent); a view kept
+  // through a change of the setting (the activity is not recreated) is given the new one as
+  // WebSettings.textZoom (react-native-webview@13.16.1 RNCWebViewManagerImpl.kt:704-707). The
+  // font scale reaches JavaScript as the device model androidActivity plays it.
   it('follows the font size the user chose in the settings while the page was open', async () => {
     await showPage();
     const before = Dimensions.get('window').fontScale;
