@@ -139,7 +139,7 @@ function errorNotice(message) {
 /**
  * How each upload page's file input differs; the variety is deliberate so the
  * app's file picker bridge meets single, multiple and filtered inputs.
- * @type {Record<string, { intro: string, textLabel: string, textName: string, fileLabel: string, multiple?: boolean, accept?: string, lowerField?: { label: string, name: string } }>}
+ * @type {Record<string, { intro: string, textLabel: string, textName: string, fileLabel: string, multiple?: boolean, accept?: string }>}
  */
 export const uploadForms = {
   'apply_for_connection.php': {
@@ -148,8 +148,6 @@ export const uploadForms = {
     textName: 'applicant_name',
     fileLabel: 'Requirements (you can choose several files)',
     multiple: true,
-    // A field low on a phone's screen, which the keyboard comes up over.
-    lowerField: { label: 'Contact number', name: 'contact_number' },
   },
   'promotions%20_other_benefits.php': {
     intro: 'Claim a benefit by sending a photo of your latest bill or of your senior citizen ID.',
@@ -180,13 +178,7 @@ export function renderUploadForm(file) {
 <input type="text" id="text" name="${form.textName}" required>
 <label for="attachment">${escapeHtml(form.fileLabel)}</label>
 <input type="file" id="attachment" name="attachment"${fileAttrs}>
-${
-  form.lowerField
-    ? `<label for="lower">${escapeHtml(form.lowerField.label)}</label>
-<input type="tel" id="lower" name="${form.lowerField.name}">
-`
-    : ''
-}<button type="submit">Submit</button>
+<button type="submit">Submit</button>
 </form>
 </section>
 `,

@@ -234,7 +234,8 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // sending frame's origin where the WebView has WEB_MESSAGE_LISTENER, but the main frame's
   // address on the fallback bridge of older WebView releases, whichever frame sent it
   // (react-native-webview@13.16.1 RNCWebView.java:250-270, 445-453). Only the page shown now may
-  // ask for files, wherever redirects have taken it since the first request.
+  // ask for files or hand on a tapped link, wherever redirects have taken it since the first
+  // request.
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const asking = showing.current;
     if (!mayAskForFiles(asking.address || (address ?? ''), nativeEvent.url)) {

@@ -109,10 +109,11 @@ test.describe('tapped links another app opens, in Chromium with the page script'
 /*
  * The keyboard opening over a page, as the phone plays it. The page's body lies between the two
  * title bars and the bottom bar, 136 to 672 on an 800 high screen (tests/unit/webpages/
- * webPageKeyboard.test.tsx), and the keyboard, 336 high with the navigation bar, slides up over
- * 16 frames. react-native-keyboard-controller@1.21.6 pads the body's bottom by the part below the
- * keyboard's top, frame by frame (src/components/KeyboardAvoidingView/index.tsx:102-108,
- * 172-194), so the web view shrinks each frame, from 536 to 328.
+ * webPageKeyboard.test.tsx), and the keyboard, its height the IME inset with the navigation bar,
+ * slides up over 16 frames. react-native-keyboard-controller@1.21.6 pads the body's bottom by the
+ * part below the keyboard's top, frame by frame (src/components/KeyboardAvoidingView/
+ * index.tsx:102-108, 172-194), so the web view shrinks each frame, from 536 to 328 for a keyboard
+ * of 336.
  *
  * Chromium scrolls the focused field into view once, at the first shrink of the viewport after
  * the keyboard showed (chromium content/public/android/java/src/org/chromium/content/browser/
@@ -123,15 +124,14 @@ test.describe('tapped links another app opens, in Chromium with the page script'
  */
 const bodyTop = 136;
 const bodyHeight = 536;
-const keyboardHeight = 336;
 const frames = 16;
 /** The page's height once the keyboard is up. */
-const openHeight = 800 - keyboardHeight - bodyTop;
+const openHeight = (keyboardHeight: number) => 800 - keyboardHeight - bodyTop;
 
-async function openKeyboardOver(page: Page) {
+async function openKeyboardOver(page: Page, keyboardHeight: number) {
   let chromiumScrolled = false;
   for (let frame = 1; frame <= frames; frame += 1) {
-    const keyboardTop = 800 - (keyboardHeight * frame) / frames;
+    const keyboardTop = 800 - Math.round((keyboardHeight * frame) / frames);
     const height = Math.min(bodyHeight, keyboardTop - bodyTop);
     await page.setViewportSize({ width: 360, height });
     await page.evaluate(() => new Promise(requestAnimationFrame));
@@ -163,11 +163,12 @@ const standIns = {
 };
 
 test.describe('the focused field with the keyboard coming up, in Chromium with the page script', () => {
-  for (const [name, row, field] of [
-    ['the chat composer', 25, '#message'],
-    ['the lowest field of "Apply for Connection"', 2, '#lower'],
+  for (const [name, row, field, keyboardHeight] of [
+    ['the chat composer', 25, '#message', 336],
+    // The form's lowest text field, under a keyboard with a row of digits over its letters.
+    ['the applicant name on "Apply for Connection"', 2, '#text', 380],
   ] as const) {
-    test(`keeps ${name} above the keyboard`, async ({ browser }) => {
+    test(`keeps ${name} above a keyboard of ${keyboardHeight}`, async ({ browser }) => {
       const page = await openWith(
         browser,
         addressOf(webPageRow(row), standIns),
@@ -178,11 +179,11 @@ test.describe('the focused field with the keyboard coming up, in Chromium with t
       const before = await placeOf(page, field);
       // Low on the page, yet in view: Chromium's own one scroll leaves it where it is.
       expect(before.bottom).toBeLessThanOrEqual(bodyHeight);
-      expect(before.bottom).toBeGreaterThan(openHeight);
+      expect(before.bottom).toBeGreaterThan(openHeight(keyboardHeight));
 
-      await openKeyboardOver(page);
+      await openKeyboardOver(page, keyboardHeight);
       const after = await placeOf(page, field);
-      expect(after.viewport).toBe(openHeight);
+      expect(after.viewport).toBe(openHeight(keyboardHeight));
       // Scrolled to whole device pixels: the field's bottom may lie within one of the edge.
       expect(after.top).toBeGreaterThanOrEqual(0);
       expect(after.bottom).toBeLessThanOrEqual(after.viewport + 1);
