@@ -57,6 +57,7 @@ const config: ExpoConfig = {
     './plugins/withReleaseSigning',
     './plugins/withLegacyDownloadPermission',
     './plugins/withoutBackups',
+    './plugins/withLiveConfigurationChanges',
   ],
 };
 

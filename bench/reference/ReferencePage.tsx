@@ -22,7 +22,7 @@ export function ReferencePage({ page, onBack }: Props) {
         <Appbar.BackAction accessibilityLabel="Back" onPress={onBack} />
         <Appbar.Content title={title} />
       </Appbar.Header>
-      <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
+      <WebView controller={controller} accessibilityLabel={title} shown style={styles.page} />
     </View>
   );
 }

@@ -34,8 +34,9 @@ export function localNameOf(name: string): string {
 }
 
 // Each picked document gets a folder of its own in the cache, holding the copy under the user's
-// name, so the copy's URI ends in that name. Copies of earlier picks have been handed on by then
-// and are removed.
+// name, so the copy's URI ends in that name. The web view deletes each copy once its page has read
+// it (webViewFileReader.ts); whatever an earlier pick left (the app ended before the page read
+// it) is removed at the next pick.
 const copiesFolder = 'picked';
 let pickCount = 0;
 

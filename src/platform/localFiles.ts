@@ -45,6 +45,11 @@ export function copiedFileType(path: string): string | undefined {
   return copiedFileTypes.get(path);
 }
 
+/** Forgets one copy, when the copy itself is removed. */
+export function forgetCopiedFile(path: string): void {
+  copiedFileTypes.delete(path);
+}
+
 /** Forgets every recorded copy, when the copies themselves are removed. */
 export function forgetCopiedFiles(): void {
   copiedFileTypes.clear();

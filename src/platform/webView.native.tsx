@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   AccessibilityInfo,
   Linking,
   type GestureResponderEvent,
   StyleSheet,
   UIManager,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import type NativeWebView from 'react-native-webview';
@@ -33,7 +34,10 @@ import {
 } from './webViewFileBridge';
 import { fileBridgeScript } from './webViewFileBridgeScript';
 import { readPageFile } from './webViewFileReader';
+import { focusedFieldScript } from './webViewFocusedFieldScript';
 import { classifyNavigation, classifyNewWindow } from './webViewNavigation';
+import { useRendererRecovery } from './webViewRenderer';
+import { parseSystemLinkMessage, systemLinkScript } from './webViewSystemLinks';
 
 // The module's types, so that callers import @/platform/webView alone.
 export type * from './webView.types';
@@ -56,11 +60,12 @@ function handToSystem(url: string) {
 }
 
 // The view waits at most 250 ms for this answer (react-native-webview@13.16.1
-// RNCWebViewClient.java:110-116) and then lets the load go on. A tel: link tapped while the JS
-// thread is busy for longer is therefore loaded by the web view itself: Chromium cannot load the
-// scheme and replaces the page with its own error page (net::ERR_UNKNOWN_URL_SCHEME), and when
-// the JS thread comes free this handler still hands the link to the dialler; the late answer finds
-// no lock and is ignored (RNCWebViewModuleImpl.java:204-212).
+// RNCWebViewClient.java:110-116) and then lets the load go on. A tel: link the page navigates to
+// while the JS thread is busy for longer is therefore loaded by the web view itself: Chromium
+// cannot load the scheme and replaces the page with its own error page, and when the JS thread
+// comes free this handler still hands the link to the dialler; the late answer finds no lock and
+// is ignored (RNCWebViewModuleImpl.java:204-212). Tapped links never get here: the page script
+// hands them on first (webViewSystemLinks.ts).
 function allowNavigation({ url }: ShouldStartLoadRequest): boolean {
   const verdict = classifyNavigation(url);
   if (verdict === 'system') handToSystem(url);
@@ -116,16 +121,16 @@ function useScreenReaderOn() {
   return on;
 }
 
-/** Renderer deaths within this time, rebuilds included, after which the view stays dead. */
-const rendererDeathWindowMs = 60_000;
-const rendererDeathsAllowed = 2;
-
 /** The page the view shows now, as its load events tell it. */
 type ShownPage = {
   address: string;
   /** Counts the documents loaded so far; history changes inside a document leave it alone. */
   document: number;
 };
+
+// The upload bridge, tapped links handed to other apps, and the focused field kept above the
+// keyboard, in that order; each script runs once per document however often it is injected.
+const pageScript = [fileBridgeScript, systemLinkScript, focusedFieldScript].join('\n');
 
 // A failed load shows the web view's own error page; left alone, the library would lay its
 // "Error loading page" panel over it (WebViewShared.tsx:165-181 in the library's src/).
@@ -136,21 +141,18 @@ function keepWebViewErrorPage(event: WebViewErrorEvent) {
 export const WebView: WebViewModule['WebView'] = function WebView({
   controller,
   accessibilityLabel,
+  shown: onShow,
   style,
 }) {
   const { address, delegate, javaScriptMode, fileChooserHandler } = useWebViewRequests(controller);
   const view = useRef<NativeWebView>(null);
-  const shown = useRef<ShownPage>({ address: address ?? '', document: 0 });
+  const showing = useRef<ShownPage>({ address: address ?? '', document: 0 });
   const source = useMemo(() => (address === undefined ? undefined : { uri: address }), [address]);
-  // Counts the native views made for this screen: a new one replaces a view whose renderer died.
-  const [viewNumber, setViewNumber] = useState(0);
-  // When the renderer died lately, and whether the view rebuilt after the last death has finished
-  // a load since.
-  const rendererDeaths = useRef<{ times: number[]; rebuiltUnloaded: boolean; givenUp: boolean }>({
-    times: [],
-    rebuiltUnloaded: false,
-    givenUp: false,
-  });
+  const { viewNumber, rendererGone, pageLoaded } = useRendererRecovery(address ?? '', onShow);
+  // Chromium scales a new view's text by the font size setting of that moment (AwSettings.java's
+  // constructor); a view kept through a change of the setting follows it here (the library sets
+  // WebSettings.textZoom: RNCWebViewManagerImpl.kt:704-707).
+  const textZoom = Math.round(useWindowDimensions().fontScale * 100);
   // The time of the last touch on the view; a new window is the user's only shortly after one.
   // React Native's root view sees every touch before its children do, the WebView's included,
   // and a child cannot opt out (react-native@0.85.3 ReactAndroid: ReactRootView.java:264-269,
@@ -189,10 +191,10 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // load on.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (!nativeEvent.loading) {
-      shown.current = { ...shown.current, address: nativeEvent.url };
+      showing.current = { ...showing.current, address: nativeEvent.url };
       return;
     }
-    shown.current = { address: nativeEvent.url, document: shown.current.document + 1 };
+    showing.current = { address: nativeEvent.url, document: showing.current.document + 1 };
     delegate?.onPageStarted(nativeEvent.url);
   };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
@@ -202,38 +204,19 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // ERR_ABORTED calls onPageFinished, AwWebContentsObserver.java processFailedLoad): the page
   // shown stays the one before it.
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
-    rendererDeaths.current.rebuiltUnloaded = false;
+    pageLoaded();
     if (classifyNavigation(nativeEvent.url) === 'load') {
-      shown.current = { ...shown.current, address: nativeEvent.url };
+      showing.current = { ...showing.current, address: nativeEvent.url };
     }
     delegate?.onPageFinished(nativeEvent.url);
   };
 
-  // All web views share one renderer. When it dies, the library keeps the app alive and only says
-  // so (react-native-webview@13.16.1 RNCWebViewClient.java:277-307); its WebView stays white for
-  // good. A new native view, with the screen's address requested again, takes its place; its load
-  // events move the progress bar as any load does. A page that kills the renderer as it loads
-  // would have the views rebuilt without end: the view stays white once the rebuilt one crashes
-  // before finishing a load, or after a third death within a minute.
+  // The library keeps the app alive and only says so (react-native-webview@13.16.1
+  // RNCWebViewClient.java:277-307); the new view, if one is made, loads the screen's address anew
+  // and its load events move the progress bar as any load does.
   const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
-    const deaths = rendererDeaths.current;
-    if (deaths.givenUp) return;
-    const now = Date.now();
-    deaths.times = [...deaths.times.filter((time) => now - time < rendererDeathWindowMs), now];
-    const cause = nativeEvent.didCrash ? 'crashed' : 'was ended by the system';
-    const page = (address ?? '').slice(0, 80);
-    // The system ends a renderer in the background to free memory, whatever the page does: only a
-    // crash of the rebuilt page before it loads says the page itself kills it.
-    const rebuiltCrashed = deaths.rebuiltUnloaded && nativeEvent.didCrash;
-    if (rebuiltCrashed || deaths.times.length > rendererDeathsAllowed) {
-      deaths.givenUp = true;
-      logError(`The page renderer ${cause} again; not loading ${page} any more.`);
-      return;
-    }
-    logError(`The page renderer ${cause}; loading ${page} again.`);
-    deaths.rebuiltUnloaded = true;
-    shown.current = { address: address ?? '', document: shown.current.document + 1 };
-    setViewNumber((number) => number + 1);
+    showing.current = { address: address ?? '', document: showing.current.document + 1 };
+    rendererGone(nativeEvent.didCrash);
   };
 
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
@@ -251,11 +234,17 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // sending frame's origin where the WebView has WEB_MESSAGE_LISTENER, but the main frame's
   // address on the fallback bridge of older WebView releases, whichever frame sent it
   // (react-native-webview@13.16.1 RNCWebView.java:250-270, 445-453). Only the page shown now may
-  // ask for files, wherever redirects have taken it since the first request.
+  // ask for files or hand on a tapped link, wherever redirects have taken it since the first
+  // request.
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    const asking = shown.current;
+    const asking = showing.current;
     if (!mayAskForFiles(asking.address || (address ?? ''), nativeEvent.url)) {
       logError(`Ignored a message from ${nativeEvent.url}: only the page shown may ask.`);
+      return;
+    }
+    const link = parseSystemLinkMessage(nativeEvent.data);
+    if (link !== null) {
+      handToSystem(link);
       return;
     }
     const message = parseFileRequestMessage(nativeEvent.data);
@@ -265,7 +254,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     }
     void answerFileRequest(message, fileChooserHandler, readPageFile).then((answer) => {
       // The page may have moved on while the user chose; its successor gets no file.
-      if (shown.current.document !== asking.document) return;
+      if (showing.current.document !== asking.document) return;
       for (const script of answerScripts(answer)) view.current?.injectJavaScript(script);
     });
   };
@@ -298,11 +287,12 @@ export const WebView: WebViewModule['WebView'] = function WebView({
         originWhitelist={everyAddress}
         onShouldStartLoadWithRequest={allowNavigation}
         // Both runs: the one at page start may land in the old document or not at all; the one at
-        // load comes late but surely (RNCWebViewClient.java:52-91). The script's guard keeps one.
-        injectedJavaScriptBeforeContentLoaded={fileBridgeScript}
+        // load comes late but surely (RNCWebViewClient.java:52-91). The scripts' guards keep one.
+        injectedJavaScriptBeforeContentLoaded={pageScript}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-        injectedJavaScript={fileBridgeScript}
+        injectedJavaScript={pageScript}
         injectedJavaScriptForMainFrameOnly
+        textZoom={textZoom}
         onLoadStart={onLoadStart}
         onLoadProgress={onLoadProgress}
         onLoadEnd={onLoadEnd}

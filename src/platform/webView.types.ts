@@ -38,6 +38,11 @@ export type WebViewProps = {
   controller: WebViewController;
   /** What screen readers call the page: the title of the screen that shows it. */
   accessibilityLabel: string;
+  /**
+   * Whether the user sees the page now: its screen in view and the app in the foreground. A page
+   * out of sight puts off work it can leave until it is seen again.
+   */
+  shown: boolean;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -4,7 +4,7 @@ export type NavigationVerdict = 'load' | 'system' | 'drop';
 // Links the phone's own apps answer (dialler, text messages, mail, maps); everything else a page
 // could aim at the system (intent:, file:, custom app schemes) is dropped so a page cannot reach
 // into the device. The app's manifest declares the same schemes (plugins/withLinkQueries.ts).
-const systemSchemes = new Set(['tel', 'sms', 'smsto', 'mailto', 'geo']);
+export const systemSchemes: ReadonlySet<string> = new Set(['tel', 'sms', 'smsto', 'mailto', 'geo']);
 const blankDocuments = new Set(['about:blank', 'about:srcdoc']);
 
 function schemeOf(url: string): string | null {

@@ -7,6 +7,7 @@ import { KeyboardAvoidingBody } from '@/platform/keyboard';
 import { WebView, type FileChooserHandler } from '@/platform/webView';
 
 import { LoadProgressLayer } from './LoadProgressLayer';
+import { usePageShown } from './usePageShown';
 import { useWebPage } from './useWebPage';
 import { webPageAddress, webPages } from './webPageCatalogue';
 
@@ -33,6 +34,7 @@ export function WebPageScreen(props: WebPageScreenProps) {
   const fileChooserHandler = 'route' in props ? undefined : props.fileChooserHandler;
   const { controller, progress } = useWebPage(webPageAddress(page), fileChooserHandler);
   const { title } = webPages[page];
+  const shown = usePageShown();
   // Let go and taken up again after the push or pop that moves the page, never in its frame.
   const live = useDeferredValue(useWithinBackSteps(livePageReach));
   // Only the controller and the progress stay meanwhile, for the page to be drawn again from.
@@ -42,7 +44,12 @@ export function WebPageScreen(props: WebPageScreenProps) {
     <TitledScreen title={title} backTo={back}>
       {/* Ends at the keyboard's top, so the page's fields in its lower half stay in sight. */}
       <KeyboardAvoidingBody style={styles.body}>
-        <WebView controller={controller} accessibilityLabel={title} style={styles.page} />
+        <WebView
+          controller={controller}
+          accessibilityLabel={title}
+          shown={shown}
+          style={styles.page}
+        />
         <LoadProgressLayer progress={progress} />
       </KeyboardAvoidingBody>
     </TitledScreen>

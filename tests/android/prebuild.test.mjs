@@ -364,6 +364,26 @@ describe('the generated Android project', () => {
     assert.deepEqual(excluded(fullBackup), [...domains].sort());
   });
 
+  // An unlisted change recreates the activity, and React Native starts the app again at the
+  // onboarding (plugins/withLiveConfigurationChanges.ts says what the app follows of each).
+  test('keeps its activity through a change of font size, display size, bold text or language', () => {
+    const [activity, ...others] = childrenNamed(mainApplication(manifest), 'activity');
+    assert.deepEqual(others, [], 'the app has more than one activity');
+    const changes = (activity?.attributes['android:configChanges'] ?? '').split('|');
+    const template = [
+      'keyboard',
+      'keyboardHidden',
+      'orientation',
+      'screenSize',
+      'screenLayout',
+      'uiMode',
+      'smallestScreenSize',
+      'assetsPaths',
+    ];
+    const settings = ['fontScale', 'density', 'locale', 'layoutDirection', 'fontWeightAdjustment'];
+    assert.deepEqual([...changes].sort(), [...template, ...settings].sort());
+  });
+
   test('has an adaptive launcher icon: the badge filling the safe circle, on white', async () => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const icon = parseXml(

@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
+
 /*
  * react-native-webview's native view on an Android phone, for the tests of the native adapters:
  * the library's own JavaScript runs on top of it. What the view sends, and in which order, is
@@ -33,6 +35,7 @@ const bridge = 'AwContentsClientBridge.java@0499ac47';
 const contentsClient = 'AwContentsClient.java@0499ac47';
 const frameTreeNode =
   'content/browser/renderer_host/frame_tree_node.cc FrameTreeNode::DidStartLoading and DidStopLoading';
+const terminator = 'android_webview/browser/aw_browser_terminator.cc@013ce4b3';
 
 /** Named points a test may stop a sequence at, to look at the screen mid-way. */
 export type Stop =
@@ -79,8 +82,11 @@ export type DeviceEvent =
    * WebView scrolls, flings or zooms on a moving finger without telling React Native.
    */
   | { kind: 'touch'; moved: number }
-  /** topRenderProcessGone (RNCWebViewClient.java:277-307); the view is dead afterwards. */
-  | ({ kind: 'renderProcessGone'; didCrash: boolean } & Navigation)
+  /**
+   * The app's one renderer dies: every live view gets topRenderProcessGone
+   * (RNCWebViewClient.java:277-307) with its own address, and is dead afterwards.
+   */
+  | { kind: 'renderProcessGone'; didCrash: boolean }
   | { kind: 'stop'; at: Stop };
 
 type DeviceSequence = {
@@ -284,11 +290,24 @@ export const androidSequences = {
     ],
   },
   renderProcessGone: {
+    chromium: `${terminator}:146-176 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-124; the WebViews of an app share one renderer), AwContents.onRenderProcessGone hands each WebView's client the death; a WebView told so cannot be used again`,
+    library: `${client}:277-307 (each view sends topRenderProcessGone with its address and didCrash, and returns true so the app lives; nothing more comes from that view)`,
+    events: ({ didCrash }: { didCrash: boolean }): Events => [
+      { kind: 'renderProcessGone', didCrash },
+    ],
+  },
+  systemLinkTapped: {
     chromium:
-      'AwContents.onRenderProcessGone hands the WebView’s client the death of its renderer; the WebView cannot be used again',
-    library: `${client}:277-307 (sends topRenderProcessGone with the view's address and didCrash, returns true so the app lives; nothing more comes from that view)`,
-    events: ({ page, didCrash }: { page: string; didCrash: boolean }): Events => [
-      { kind: 'renderProcessGone', url: page, loading: false, didCrash },
+      'Blink runs the click listeners of the page before a link’s default action (third_party/blink/renderer/core/html/html_anchor_element.cc, HTMLAnchorElement::DefaultEventHandler): the page script the app injects cancels the click on a tel:, sms:, smsto:, mailto: or geo: link and posts its address (src/platform/webViewSystemLinks.ts, run in Chromium by tests/browser/pageScripts.test.ts), so no navigation starts and shouldOverrideUrlLoading is never asked, busy JavaScript or not',
+    library: `${rncWebView}:250-258 (WEB_MESSAGE_LISTENER: the main frame's origin), :327-348 (the message event)`,
+    events: ({ page, to }: Move): Events => [
+      { kind: 'touch', moved: 0 },
+      {
+        kind: 'message',
+        url: new URL(page).origin,
+        loading: false,
+        data: JSON.stringify({ type: systemLinkMessageType, url: to }),
+      },
     ],
   },
 } as const satisfies Record<string, DeviceSequence>;
@@ -301,8 +320,11 @@ type ArgsOf<S extends AndroidSequence> = Parameters<(typeof androidSequences)[S]
 type HostProps = Record<string, unknown>;
 type Handler = (event: unknown) => void;
 
-/** One native web view the library made: a new one for each mount of its component. */
-type NativeView = { props: HostProps; mounted: boolean; rendererGone: boolean };
+/**
+ * One native web view the library made: a new one for each mount of its component. `url` is what
+ * its getUrl() answers: the address it was given, then that of each document it committed.
+ */
+type NativeView = { props: HostProps; mounted: boolean; rendererGone: boolean; url: string };
 
 const device = {
   views: [] as NativeView[],
@@ -313,6 +335,12 @@ const device = {
   lockCounter: 0,
   lockedUrls: new Map<number, string>(),
 };
+
+/** The address the library gave the native view to load (WebView.android.tsx: `newSource`). */
+function sourceOf(props: HostProps): string | undefined {
+  const source = props.newSource as { uri?: string } | undefined;
+  return source?.uri;
+}
 
 function currentView(): NativeView {
   const view = device.views.filter((each) => each.mounted).at(-1);
@@ -336,8 +364,7 @@ function webViewEvent({ url, loading }: Navigation) {
   return { target: 1, url, loading, title: '', canGoBack: false, canGoForward: false };
 }
 
-function call(prop: string, nativeEvent: object) {
-  const view = currentView();
+function call(prop: string, nativeEvent: object, view = currentView()) {
   if (view.rendererGone) throw new Error('This web view’s renderer is gone: it sends nothing.');
   const handler = view.props[prop] as Handler | undefined;
   if (!handler) throw new Error(`The web view has no ${prop}.`);
@@ -402,6 +429,7 @@ function touch(moved: number) {
 function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad' }>): void {
   switch (event.kind) {
     case 'loadingStart':
+      currentView().url = event.url;
       return call('onLoadingStart', webViewEvent(event));
     case 'loadingProgress': {
       // RNCWebChromeClient.java:134-140
@@ -433,8 +461,15 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
     case 'newWindow':
       return openWindow(event.url, event.userGesture);
     case 'renderProcessGone':
-      call('onRenderProcessGone', { ...webViewEvent(event), didCrash: event.didCrash });
-      currentView().rendererGone = true;
+      for (const view of device.views.filter((each) => each.mounted && !each.rendererGone)) {
+        const { url } = view;
+        call(
+          'onRenderProcessGone',
+          { ...webViewEvent({ url, loading: false }), didCrash: event.didCrash },
+          view,
+        );
+        view.rendererGone = true;
+      }
       return;
   }
 }
@@ -477,6 +512,10 @@ export const androidWebView = {
   get viewsMade(): number {
     return device.views.length;
   },
+  /** How many native views were made to show this address. */
+  viewsMadeFor(address: string): number {
+    return device.views.filter((view) => sourceOf(view.props) === address).length;
+  },
   get injectedScripts(): readonly string[] {
     return device.injectedScripts;
   },
@@ -501,7 +540,7 @@ const NativeWebViewHost = forwardRef(function NativeWebViewHost(
   ref: Ref<object>,
 ) {
   const [view] = useState<NativeView>(() => {
-    const made = { props, mounted: true, rendererGone: false };
+    const made = { props, mounted: true, rendererGone: false, url: sourceOf(props) ?? '' };
     device.views.push(made);
     return made;
   });

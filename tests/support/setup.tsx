@@ -21,6 +21,14 @@ jest.mock('@/platform/mapView', () => jest.requireActual('@test/doubles/mapView'
 jest.mock('@/platform/urlLauncher', () => jest.requireActual('@test/doubles/urlLauncher'));
 jest.mock('@/platform/webView', () => jest.requireActual('@test/doubles/webView'));
 jest.mock('@/platform/filePicker', () => jest.requireActual('@test/doubles/filePicker'));
+// React Native's AppState runs as it is, over a model of the phone's activity.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock(
+  'react-native/Libraries/AppState/NativeAppState',
+  () => jest.requireActual('@test/device/androidActivity').nativeAppState,
+);
 // The keyboard adapter runs as it is; the library under it is the double.
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('@test/device/keyboardController'),
@@ -60,6 +68,9 @@ beforeEach(() => {
       '@test/device/androidFileSystem',
     )
     .androidFileSystem.reset();
+  jest
+    .requireActual<typeof import('@test/device/androidActivity')>('@test/device/androidActivity')
+    .androidActivity.reset();
   jest
     .requireMock<typeof import('@test/device/keyboardController')>(
       'react-native-keyboard-controller',

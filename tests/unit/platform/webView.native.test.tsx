@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Linking, UIManager } from 'react-native';
+import { AccessibilityInfo, Dimensions, Linking, UIManager } from 'react-native';
 
+import { androidActivity } from '@test/device/androidActivity';
 import { androidWebView } from '@test/device/androidWebView';
 import type {
   NavigationDelegate,
@@ -8,6 +9,8 @@ import type {
   WebViewModule,
 } from '@/platform/webView.types';
 import { fileBridgeScript } from '@/platform/webViewFileBridgeScript';
+import { focusedFieldScript } from '@/platform/webViewFocusedFieldScript';
+import { systemLinkScript } from '@/platform/webViewSystemLinks';
 
 // The library's JavaScript runs on a model of its Android view.
 jest.mock(
@@ -39,20 +42,28 @@ afterAll(() => {
   clock.mockRestore();
 });
 
+function page(controller: WebViewController, shown = true) {
+  return (
+    <WebView controller={controller} accessibilityLabel="Water Bill Calculator" shown={shown} />
+  );
+}
+
 async function showPage(controller: WebViewController = createWebViewController()) {
   const delegate = { onPageStarted: jest.fn(), onProgress: jest.fn(), onPageFinished: jest.fn() };
   await controller.setNavigationDelegate(delegate satisfies NavigationDelegate);
   await controller.setJavaScriptMode('unrestricted');
   await controller.loadRequest(pageAddress);
-  render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
-  return { controller, delegate };
+  const { rerender } = render(page(controller));
+  /** The screen goes out of view, or comes back into it. */
+  const show = (shown: boolean) => rerender(page(controller, shown));
+  return { controller, delegate, show };
 }
 
 describe('native web view on Android', () => {
   it('carries out requests issued before and after it is on screen', async () => {
     const controller = createWebViewController();
     await controller.setJavaScriptMode('unrestricted');
-    render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
+    render(page(controller));
     expect(screen.queryByTestId('native-web-view')).toBeNull();
 
     await act(() => controller.loadRequest(pageAddress));
@@ -65,7 +76,7 @@ describe('native web view on Android', () => {
   it('keeps JavaScript off until asked for', () => {
     const controller = createWebViewController();
     void controller.loadRequest(pageAddress);
-    render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />);
+    render(page(controller));
     expect(androidWebView.hostProps.javaScriptEnabled).toBe(false);
   });
 
@@ -88,14 +99,17 @@ describe('native web view on Android', () => {
     });
   });
 
-  it('runs the upload bridge when the page starts and again when it has loaded', async () => {
+  it('runs its page scripts in the main frame when the page starts and again when it has loaded', async () => {
     await showPage();
+    const { injectedJavaScript, injectedJavaScriptBeforeContentLoaded } = androidWebView.hostProps;
     expect(androidWebView.hostProps).toMatchObject({
-      injectedJavaScriptBeforeContentLoaded: fileBridgeScript,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
-      injectedJavaScript: fileBridgeScript,
       injectedJavaScriptForMainFrameOnly: true,
     });
+    expect(injectedJavaScriptBeforeContentLoaded).toBe(injectedJavaScript);
+    for (const script of [fileBridgeScript, systemLinkScript, focusedFieldScript]) {
+      expect(injectedJavaScript).toContain(script);
+    }
   });
 
   it('reports a page load as started, whole-percent progress and finished', async () => {
@@ -111,7 +125,7 @@ describe('native web view on Android', () => {
   it('builds a new native view that requests the address again when the renderer dies', async () => {
     const { delegate } = await showPage();
     androidWebView.play('pageLoad', { page: pageAddress });
-    androidWebView.play('renderProcessGone', { page: pageAddress, didCrash: true });
+    androidWebView.play('renderProcessGone', { didCrash: true });
 
     expect(androidWebView.viewsMade).toBe(2);
     expect(androidWebView.hostProps.newSource).toEqual({ uri: pageAddress });
@@ -145,16 +159,52 @@ describe('native web view on Android', () => {
         if (loadsLast || index < deaths.length - 1) {
           androidWebView.play('pageLoad', { page: pageAddress });
         }
-        androidWebView.play('renderProcessGone', { page: pageAddress, didCrash });
+        androidWebView.play('renderProcessGone', { didCrash });
       });
       expect(androidWebView.viewsMade).toBe(viewsMade);
       // One line a death; the last one says the view stays as it is.
       expect(errors).toHaveBeenCalledTimes(deaths.length);
       const givenUp = viewsMade === deaths.length;
       expect(errors.mock.calls.at(-1)?.[0]).toMatch(
-        givenUp ? /not loading .* any more/ : /again\.$/,
+        givenUp ? /not loading .* while it stays shown/ : /again\.$/,
       );
       expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
+    });
+
+    it('leaves a view out of sight dead until it comes into view, then loads the page anew', async () => {
+      const { delegate, show } = await showPage();
+      androidWebView.play('pageLoad', { page: pageAddress });
+      show(false);
+      androidWebView.play('renderProcessGone', { didCrash: false });
+      expect(androidWebView.viewsMade).toBe(1);
+      expect(errors).toHaveBeenCalledTimes(1);
+
+      delegate.onPageStarted.mockClear();
+      show(true);
+      expect(androidWebView.viewsMade).toBe(2);
+      expect(androidWebView.hostProps.newSource).toEqual({ uri: pageAddress });
+      androidWebView.play('pageLoad', { page: pageAddress });
+      expect(delegate.onPageStarted.mock.calls).toEqual([[pageAddress]]);
+      // Shown again while alive, it is left as it is.
+      show(false);
+      show(true);
+      expect(androidWebView.viewsMade).toBe(2);
+    });
+
+    it('tries a view it gave up on again each time it comes back into view', async () => {
+      const { show } = await showPage();
+      androidWebView.play('pageLoad', { page: pageAddress });
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      expect(androidWebView.viewsMade).toBe(2);
+
+      show(false);
+      show(true);
+      expect(androidWebView.viewsMade).toBe(3);
+      // Its deaths before count no more: the new try may crash once and be rebuilt.
+      androidWebView.play('pageLoad', { page: pageAddress });
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      expect(androidWebView.viewsMade).toBe(4);
     });
   });
 
@@ -178,7 +228,8 @@ describe('native web view on Android', () => {
     });
 
     // The view stops waiting after 250 ms and loads the link itself; the answer comes too late.
-    it('hands a tel: link on to the dialler late, over the web view’s error page, when JavaScript is busy', async () => {
+    // Left so for a page that navigates to a tel: address by script; taps are the next test's.
+    it('hands a tel: address a script navigates to on to the dialler late, over the web view’s error page, when JavaScript is busy', async () => {
       const { delegate } = await showPage();
       androidWebView.play('pageLoad', { page: pageAddress });
       androidWebView.play('linkFollowedWhileJsBusy', { page: pageAddress, to: 'tel:+15551234' });
@@ -186,6 +237,36 @@ describe('native web view on Android', () => {
       expect(androidWebView.navigationDecisions).toEqual([]);
       expect(delegate.onPageFinished.mock.calls.at(-1)).toEqual(['tel:+15551234']);
       expect(screen.queryByText('Error loading page')).toBeNull();
+    });
+
+    it.each([
+      ['tel:+15551234', 'tel:+15551234'],
+      ['mailto:help@kavu.example?subject=Bill', 'mailto:help@kavu.example?subject=Bill'],
+      ['intent://scan/#Intent;package=com.example;end', null],
+      ['https://kavu.example/news', null],
+    ])(
+      'hands a tapped link to %s on from the page script, with no navigation to wait for',
+      async (url, handedOn) => {
+        const { delegate } = await showPage();
+        androidWebView.play('pageLoad', { page: pageAddress });
+        androidWebView.play('systemLinkTapped', { page: pageAddress, to: url });
+        expect(openURL.mock.calls).toEqual(handedOn ? [[handedOn]] : []);
+        expect(androidWebView.navigationDecisions).toEqual([]);
+        expect(delegate.onPageFinished.mock.calls).toEqual([[pageAddress]]);
+        // Only a link another app opens is a link message; anything else is a malformed one.
+        expect(errors).toHaveBeenCalledTimes(handedOn ? 0 : 1);
+      },
+    );
+
+    it('takes no tapped link from a frame of another origin', async () => {
+      await showPage();
+      androidWebView.play('pageLoad', { page: pageAddress });
+      androidWebView.play('systemLinkTapped', {
+        page: 'https://ads.example/frame',
+        to: 'tel:+15550000',
+      });
+      expect(openURL).not.toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining('only the page shown may ask'));
     });
 
     it.each<[string, string, boolean]>([
@@ -340,6 +421,24 @@ describe('native web view on Android', () => {
       );
       expect(handler).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('text size', () => {
+  // Chromium scales a view's text by the font size setting it was made under (chromium/chromium
+  // android_webview AwSettings.java@67961621, the constructor's mTextSizePercent); a view kept
+  // through a change of the setting (the activity is not recreated) is given the new one as
+  // WebSettings.textZoom (react-native-webview@13.16.1 RNCWebViewManagerImpl.kt:704-707). The
+  // font scale reaches JavaScript as the device model androidActivity plays it.
+  it('follows the font size the user chose in the settings while the page was open', async () => {
+    await showPage();
+    const before = Dimensions.get('window').fontScale;
+    expect(androidWebView.hostProps.textZoom).toBe(Math.round(before * 100));
+    androidActivity.leave();
+    androidActivity.setFontScale(1.3);
+    androidActivity.comeBack();
+    expect(androidWebView.hostProps.textZoom).toBe(130);
+    expect(androidWebView.viewsMade).toBe(1);
   });
 });
 

@@ -44,7 +44,9 @@ async function showPage() {
   await controller.setNavigationDelegate(delegate);
   await controller.setJavaScriptMode('unrestricted');
   act(() =>
-    root.render(<WebView controller={controller} accessibilityLabel="Water Bill Calculator" />),
+    root.render(
+      <WebView controller={controller} accessibilityLabel="Water Bill Calculator" shown />,
+    ),
   );
   return { controller, delegate };
 }

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { androidActivity } from '@test/device/androidActivity';
 import { androidDocumentPicker, type DeviceDocument } from '@test/device/androidDocumentPicker';
-import { androidFileSystem } from '@test/device/androidFileSystem';
+import { androidFileSystem, appFolder } from '@test/device/androidFileSystem';
 import { androidWebView } from '@test/device/androidWebView';
-import { renderInRoot } from '@test/support/render';
+import { renderInRoot, testNavigation } from '@test/support/render';
 
 // The app's own native adapters run here, on the libraries' JavaScript, over a model of the
 // phone's native side. The set-up's reset hooks expect the unit-test doubles' names.
@@ -27,6 +28,7 @@ jest.mock('expo-document-picker');
 jest.mock('expo-file-system');
 
 const calculator = 'https://content.kavu.test/lumora/kavu/water_bill_calculator.php';
+const faqs = 'https://content.kavu.test/lumora/kavu/faqs.php';
 const supportTicket = 'https://content.kavu.test/lumora/kavu/online_support_ticket.php';
 
 const errors = jest.spyOn(console, 'error');
@@ -113,7 +115,7 @@ describe('WebPageScreen on Android (react-native-webview device model)', () => {
   it('loads the page again in a new web view when the renderer dies, the bar following the new load', () => {
     showCalculator();
     androidWebView.play('pageLoad', { page: calculator });
-    androidWebView.play('renderProcessGone', { page: calculator, didCrash: false });
+    androidWebView.play('renderProcessGone', { didCrash: false });
     expect(androidWebView.hostProps.newSource).toEqual({ uri: calculator });
     androidWebView.play('pageLoad', { page: calculator }, { until: 'committed' });
     expect(loadBar()).toBe(0);
@@ -128,6 +130,52 @@ describe('WebPageScreen on Android (react-native-webview device model)', () => {
     androidWebView.play('openWindow', { page: calculator, to: 'https://kavu.example/news' });
     expect(openURL.mock.calls).toEqual([['https://kavu.example/news']]);
     expect(androidWebView.startedActivities).toEqual([]);
+    expect(loadBar()).toBeNull();
+  });
+});
+
+/** Opens a page from the Home catalogue on top and lets it load. */
+async function openFromCatalogue(tile: string, address: string) {
+  fireEvent.press(await screen.findByRole('button', { name: tile }));
+  await waitFor(() => expect(androidWebView.viewsMadeFor(address)).toBe(1));
+  androidWebView.play('pageLoad', { page: address });
+}
+
+// Chromium tells every web view of the app when their one renderer dies (device model row
+// renderProcessGone, android_webview/browser/aw_browser_terminator.cc@013ce4b3:54-69, 77-124).
+describe('one renderer death with pages on several screens (react-native-webview device model)', () => {
+  it('loads again only the page on show, and a covered one when the user comes back to it', async () => {
+    renderInRoot('HomeTabPage');
+    await openFromCatalogue('Water Bill Calculator', calculator);
+    // Its back arrow opens a new catalogue over it, from which the FAQs open.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await openFromCatalogue('KAVU FAQs', faqs);
+
+    androidWebView.play('renderProcessGone', { didCrash: true });
+    expect(androidWebView.viewsMadeFor(faqs)).toBe(2);
+    expect(androidWebView.viewsMadeFor(calculator)).toBe(1);
+
+    // System back twice: the FAQs, then the catalogue over the calculator.
+    act(() => testNavigation.goBack());
+    act(() => testNavigation.goBack());
+    await waitFor(() => expect(androidWebView.viewsMadeFor(calculator)).toBe(2));
+    androidWebView.play('pageLoad', { page: calculator }, { until: 'committed' });
+    expect(loadBar()).toBe(0);
+    androidWebView.play('pageLoad', { page: calculator });
+    expect(loadBar()).toBeNull();
+  });
+
+  it('loads nothing while the app is in the background, and the page on show when it comes back', async () => {
+    renderInRoot('HomeTabPage');
+    await openFromCatalogue('Water Bill Calculator', calculator);
+    androidActivity.leave();
+    // The system ends the renderer of an app in the background to free memory.
+    androidWebView.play('renderProcessGone', { didCrash: false });
+    expect(androidWebView.viewsMade).toBe(1);
+
+    androidActivity.comeBack();
+    expect(androidWebView.viewsMadeFor(calculator)).toBe(2);
+    androidWebView.play('pageLoad', { page: calculator });
     expect(loadBar()).toBeNull();
   });
 });
@@ -188,14 +236,13 @@ describe('file upload on Android (react-native-webview and expo-document-picker 
     await pick(scan);
 
     expect(pageReceived()).toEqual([{ name: scan.name, type: '', bytes: Array.from(scan.bytes) }]);
-    // The system picker copied nothing on the UI thread: the app copied it, under its name.
+    // The system picker copied nothing on the UI thread: the app copied it, under its name (the
+    // name the page got is the copy's), and let the copy go once the page had read it.
     expect(androidDocumentPicker.requests).toEqual([
       { type: '*/*', multiple: false, copyToCacheDirectory: false },
     ]);
     expect(androidDocumentPicker.uiThreadCopiedBytes).toBe(0);
-    expect(androidFileSystem.paths().filter((path) => path.endsWith(`/${scan.name}`))).toHaveLength(
-      1,
-    );
+    expect(androidFileSystem.paths().filter((path) => path.startsWith(appFolder))).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });
 
