@@ -7,12 +7,14 @@ const config = (require('../../eslint.config.js') as Linter.Config[]).filter(
 );
 
 const linter = new Linter({ configType: 'flat' });
+// The snippets are not files on disk, which the import-cycle check needs to follow imports.
+const snippetConfig: Linter.Config[] = [...config, { rules: { 'import/no-cycle': 'off' } }];
 const fenceRules = new Set(['no-restricted-imports', 'no-restricted-syntax']);
 
 /** The fence rules that report `code` written in the file `filename`, one entry per report. */
 function fenceReports(code: string, filename: string): string[] {
   return linter
-    .verify(code, config, filename)
+    .verify(code, snippetConfig, filename)
     .map((message) => message.ruleId ?? `fatal: ${message.message}`)
     .filter((rule) => fenceRules.has(rule) || rule.startsWith('fatal'));
 }
