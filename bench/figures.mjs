@@ -118,7 +118,8 @@ function nativeTreeFigures({ id, label, time, commits, tapFrame }) {
   const count = (figureId, what, goal, raw) => ({
     id: figureId,
     label: `${name}: ${what}`,
-    row: `  ${what}`,
+    // The row names the raw count it shows beside this one.
+    row: raw ? `  ${what} · raw` : `  ${what}`,
     unit: 'count',
     goal,
     ...(raw ? { raw } : {}),
@@ -127,8 +128,7 @@ function nativeTreeFigures({ id, label, time, commits, tapFrame }) {
    * @param {'created' | 'updated' | 'deleted' | 'tapFrameCreated'} kind @param {string} what
    * @param {import('./stats.mjs').Goal} [goal]
    */
-  const views = (kind, what, goal = noGoal) =>
-    count(ids[kind], `${what} · raw`, goal, ids.raw[kind]);
+  const views = (kind, what, goal = noGoal) => count(ids[kind], what, goal, ids.raw[kind]);
   return [
     { id: ids.ms, label: `${name}: render + commit`, unit: 'ms', goal: time },
     count(ids.commits, 'React commits', commits ?? noGoal),
