@@ -1,6 +1,7 @@
 // @ts-check
 // Which host instances Fabric mounts as native views on Android, and which it flattens away.
-// The rules are React Native 0.85.3's own (node_modules/react-native/ReactCommon/react/renderer):
+// The rules are React Native 0.85.3's own. Paths are under node_modules/react-native/, those of
+// the renderer under ReactCommon/react/renderer/ there:
 //
 // - Every host component but View always forms a view: ConcreteViewShadowNode::BaseTraits sets
 //   FormsView and FormsStackingContext (components/view/ConcreteViewShadowNode.h:68-75). That
@@ -18,15 +19,16 @@
 // - A text nested in a text gets no view: Android marks it FormsView
 //   (components/text/TextShadowNode.h:26-32) but, having no layout, it is created without one
 //   (ReactAndroid/src/main/jni/react/fabric/FabricMountingManager.cpp:394-397 hands
-//   isLayoutable = false; SurfaceMountingManager.kt:560-571 then makes no view).
+//   isLayoutable = false; ReactAndroid/src/main/java/com/facebook/react/fabric/mounting/
+//   SurfaceMountingManager.kt:560-571 then makes no view).
 //
 // The unit tests' preset renders View as a mock that receives View's own props, before View.js
-// turns them into native ones (Libraries/Components/View/View.js:64-121): `aria-hidden` becomes
+// turns them into native ones (Libraries/Components/View/View.js:55-114): `aria-hidden` becomes
 // accessibilityElementsHidden and importantForAccessibility (69-74), `id` nativeID (76-78),
 // `tabIndex` focusable (80-82). Fabric reads a style's keys as props of their own, so
 // `style.pointerEvents` counts as `pointerEvents`. The mock's ScrollView wraps its content in a
 // plain View where the real one passes collapsable={false}
-// (Libraries/Components/ScrollView/ScrollView.js:1741-1750): a View directly in a scroll view
+// (Libraries/Components/ScrollView/ScrollView.js:1735-1750): a View directly in a scroll view
 // forms a view.
 
 /**
