@@ -5,7 +5,9 @@ import tabs from './tabs.cjs';
 
 /**
  * @typedef {'ms' | 'bytes' | 'count' | 'times'} Unit
- * `row`: the label in the table when it stands under a heading row of its own.
+ * `row`: the label in the table when it stands under a heading row of its own. `raw`: the id of
+ * the same count before view flattening, recorded as a figure of its own and shown beside this one
+ * in its row.
  * @typedef {{
  *   id: string,
  *   label: string,
@@ -13,6 +15,7 @@ import tabs from './tabs.cjs';
  *   unit: Unit,
  *   goal: import('./stats.mjs').Goal,
  *   frames?: true,
+ *   raw?: string,
  * }} Figure
  */
 
@@ -45,6 +48,7 @@ export function transitionFigureIds([from, to]) {
  */
 const sameWork = /** @type {const} */ ({ kind: 'ratio', max: 1.25 });
 const noGoal = /** @type {const} */ ({ kind: 'none' });
+const notAboveReference = /** @type {const} */ ({ kind: 'notAboveReference' });
 
 /** @param {readonly [TabName, TabName]} transition @returns {NativeTreeInteraction} */
 const nativeTreeTab = ([from, to]) => ({
@@ -73,16 +77,26 @@ export const NATIVE_TREE_INTERACTIONS = [
   { id: 'back', label: 'back arrow', time: sameWork },
 ];
 
-/** The ids of one native-tree interaction's figures. @param {string} interaction */
+/**
+ * The ids of one native-tree interaction's figures. The view counts are those of the views Fabric
+ * mounts once it has flattened layout-only views; `raw` holds the same counts of every host
+ * instance.
+ * @param {string} interaction
+ */
 export function nativeTreeFigureIds(interaction) {
   const key = `nativeTree.${interaction}`;
+  /** @param {string} prefix */
+  const views = (prefix) => ({
+    created: `${prefix}.created`,
+    updated: `${prefix}.updated`,
+    deleted: `${prefix}.deleted`,
+    tapFrameCreated: `${prefix}.tapFrameCreated`,
+  });
   return {
     ms: `${key}.ms`,
     commits: `${key}.commits`,
-    created: `${key}.created`,
-    updated: `${key}.updated`,
-    deleted: `${key}.deleted`,
-    tapFrameCreated: `${key}.tapFrameCreated`,
+    ...views(key),
+    raw: views(`${key}.raw`),
   };
 }
 
@@ -100,26 +114,32 @@ const nativeTreeInteraction = (id) => {
 function nativeTreeFigures({ id, label, time, commits, tapFrame }) {
   const ids = nativeTreeFigureIds(id);
   const name = `Native tree, ${label}`;
-  /** @param {string} figureId @param {string} what @param {import('./stats.mjs').Goal} goal @returns {Figure} */
-  const count = (figureId, what, goal) => ({
+  /**
+   * @param {string} figureId @param {string} what @param {import('./stats.mjs').Goal} goal
+   * @param {string} [raw] @returns {Figure}
+   */
+  const count = (figureId, what, goal, raw) => ({
     id: figureId,
     label: `${name}: ${what}`,
-    row: `  ${what}`,
+    // The row names the raw count it shows beside this one.
+    row: raw ? `  ${what} · raw` : `  ${what}`,
     unit: 'count',
     goal,
+    ...(raw ? { raw } : {}),
   });
+  /**
+   * @param {'created' | 'updated' | 'deleted' | 'tapFrameCreated'} kind @param {string} what
+   * @param {import('./stats.mjs').Goal} [goal]
+   */
+  const views = (kind, what, goal = noGoal) => count(ids[kind], what, goal, ids.raw[kind]);
   return [
     { id: ids.ms, label: `${name}: render + commit`, unit: 'ms', goal: time },
     count(ids.commits, 'React commits', commits ?? noGoal),
-    count(ids.created, 'host views created', noGoal),
-    count(ids.updated, 'host views updated', noGoal),
-    count(ids.deleted, 'host views deleted', noGoal),
+    views('created', 'host views created'),
+    views('updated', 'host views updated'),
+    views('deleted', 'host views deleted'),
     ...(tapFrame
-      ? [
-          count(ids.tapFrameCreated, "host views created in the tap's frame", {
-            kind: 'notAboveReference',
-          }),
-        ]
+      ? [views('tapFrameCreated', "host views created in the tap's frame", notAboveReference)]
       : []),
   ];
 }
@@ -345,7 +365,9 @@ export const FIGURES = [
   { id: 'homeDecodeMs', label: 'Decode of Home images, sum', unit: 'ms', goal: { kind: 'none' } },
 ];
 
-const known = new Set(FIGURES.map((figure) => figure.id));
+const known = new Set(
+  FIGURES.flatMap((figure) => (figure.raw ? [figure.id, figure.raw] : [figure.id])),
+);
 /** Fails on an id that names no figure, so a typo cannot drop samples silently. @param {string} id */
 export function checkFigureId(id) {
   if (!known.has(id)) throw new Error(`no figure is called "${id}"`);

@@ -7,11 +7,18 @@ import { FIGURES, NATIVE_TREE_INTERACTIONS, nativeTreeFigureIds } from './figure
 describe('native-tree rows', () => {
   const ids = FIGURES.map((figure) => figure.id);
 
-  it('give every interaction its time and counts, once each', () => {
+  const raws = FIGURES.flatMap((figure) => (figure.raw ? [figure.raw] : []));
+
+  it('give every interaction its time and counts, once each, each view count its raw one beside', () => {
     for (const { id, tapFrame } of NATIVE_TREE_INTERACTIONS) {
-      const { tapFrameCreated, ...always } = nativeTreeFigureIds(id);
+      const { tapFrameCreated, raw, ...always } = nativeTreeFigureIds(id);
+      const { tapFrameCreated: rawTapFrame, ...rawAlways } = raw;
       for (const figure of [...Object.values(always), ...(tapFrame ? [tapFrameCreated] : [])]) {
         assert.equal(ids.filter((known) => known === figure).length, 1, figure);
+      }
+      for (const figure of [...Object.values(rawAlways), ...(tapFrame ? [rawTapFrame] : [])]) {
+        assert.equal(raws.filter((known) => known === figure).length, 1, figure);
+        assert.ok(!ids.includes(figure), `${figure} has no row of its own`);
       }
     }
   });

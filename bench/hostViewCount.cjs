@@ -1,7 +1,11 @@
 // @ts-check
-// Native view operations read off React Native's test renderer: each host instance it holds is
-// what Fabric mounts as one native view on Android's UI thread. Kept apart from Jest so that
-// `node --test` can check it on a tiny tree rendered by react-test-renderer itself.
+// Native view operations read off React Native's test renderer. Each host instance it holds is one
+// node of Fabric's shadow tree: the raw count takes every one as a native view, the flattened
+// count only those Fabric mounts on Android (bench/viewFlattening.cjs), a layout-only View being
+// folded into its parent. Kept apart from Jest so that `node --test` can check it on a tiny tree
+// rendered by react-test-renderer itself.
+
+const { flattenStyle, mountsView } = require('./viewFlattening.cjs');
 
 /**
  * The test renderer's own records: its host config appends these to its container.
@@ -11,18 +15,8 @@
  * @typedef {HostInstance | HostText} HostNode
  * @typedef {{ children: HostNode[] }} HostContainer
  * @typedef {{ created: number, updated: number, deleted: number }} ViewOperations
+ * @typedef {{ flattened: ViewOperations, raw: ViewOperations }} CountedOperations
  */
-
-/** Merges a style prop the way the native side receives it: one flat object. @param {unknown} style */
-function flattenStyle(style) {
-  if (Array.isArray(style)) {
-    /** @type {Record<string, unknown>} */
-    const flat = {};
-    for (const part of style) Object.assign(flat, flattenStyle(part));
-    return flat;
-  }
-  return style && typeof style === 'object' ? /** @type {Record<string, unknown>} */ (style) : {};
-}
 
 /**
  * What the native side sees of one view's props: handlers only by their presence (the view config
@@ -55,37 +49,62 @@ function textSignature(node) {
   return `${String(propsSignature(node))}[${node.children.map(textSignature).join(',')}]`;
 }
 
-/** Counts views created, updated and deleted from one look at the host tree to the next. */
-function createHostViewCounter() {
+/** Counts the operations from one look at a set of views to the next. */
+function createOperationCounter() {
   /** @type {Map<HostInstance, unknown>} each view seen last, with its signature */
   let known = new Map();
+  /** @type {Map<HostInstance, unknown>} */
+  let seen = new Map();
+  let created = 0;
+  let updated = 0;
+  return {
+    /** @param {HostInstance} node @param {unknown} signature */
+    see(node, signature) {
+      if (!known.has(node)) created += 1;
+      else if (known.get(node) !== signature) updated += 1;
+      seen.set(node, signature);
+    },
+    /** @returns {ViewOperations} */
+    take() {
+      let deleted = 0;
+      for (const node of known.keys()) if (!seen.has(node)) deleted += 1;
+      const operations = { created, updated, deleted };
+      known = seen;
+      seen = new Map();
+      created = 0;
+      updated = 0;
+      return operations;
+    },
+  };
+}
+
+/**
+ * Counts views created, updated and deleted from one look at the host tree to the next, raw and
+ * flattened. A View that starts or stops being flattened counts as a view created or deleted:
+ * Fabric mounts or unmounts it then.
+ */
+function createHostViewCounter() {
+  const raw = createOperationCounter();
+  const flattened = createOperationCounter();
   return {
     /**
      * The operations that turned the tree seen last into this one.
      * @param {HostContainer} container
-     * @returns {ViewOperations}
+     * @returns {CountedOperations}
      */
     take(container) {
-      /** @type {Map<HostInstance, unknown>} */
-      const seen = new Map();
-      let created = 0;
-      let updated = 0;
-      /** @param {HostNode} node */
-      const visit = (node) => {
+      /** @param {HostNode} node @param {HostInstance | undefined} parent */
+      const visit = (node, parent) => {
         if (node.tag !== 'INSTANCE') return;
         // A text within a text is a span of its parent's view, not a view.
         const isText = node.type === 'Text' || node.type === 'RCTText';
         const signature = isText ? textSignature(node) : propsSignature(node);
-        if (!known.has(node)) created += 1;
-        else if (known.get(node) !== signature) updated += 1;
-        seen.set(node, signature);
-        if (!isText) node.children.forEach(visit);
+        raw.see(node, signature);
+        if (mountsView(node, parent)) flattened.see(node, signature);
+        if (!isText) for (const child of node.children) visit(child, node);
       };
-      container.children.forEach(visit);
-      let deleted = 0;
-      for (const node of known.keys()) if (!seen.has(node)) deleted += 1;
-      known = seen;
-      return { created, updated, deleted };
+      for (const child of container.children) visit(child, undefined);
+      return { flattened: flattened.take(), raw: raw.take() };
     },
   };
 }

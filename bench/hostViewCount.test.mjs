@@ -41,40 +41,46 @@ function operations(/** @type {Parameters<typeof Screen>[0][]} */ ...steps) {
 }
 
 const base = { rows: ['a', 'b'], tint: 'white', label: 'Hello' };
+const none = { created: 0, updated: 0, deleted: 0 };
 
-test('host view operations on a tiny tree', async (t) => {
-  /** @type {[string, Parameters<typeof Screen>[0], { created: number, updated: number, deleted: number }][]} */
+test('host view operations on a tiny tree, raw and flattened', async (t) => {
+  // The root view (its background makes it a view), one text (its nested text is a span of it)
+  // and two rows, which carry nothing of their own to draw: Fabric flattens them.
+  /** @type {[string, Parameters<typeof Screen>[0], import('./hostViewCount.cjs').CountedOperations][]} */
   const cases = [
-    // Root view, one text (its nested text is a span of it), two rows.
-    [
-      'the same props again: nothing reaches the native side',
-      base,
-      { created: 0, updated: 0, deleted: 0 },
-    ],
+    ['the same props again: nothing reaches the native side', base, { flattened: none, raw: none }],
     [
       'a new handler of the same kind is no update',
       { ...base, onPress: () => {} },
-      { created: 0, updated: 0, deleted: 0 },
+      { flattened: none, raw: none },
     ],
     [
       'a style part changed: one update',
       { ...base, tint: 'blue' },
-      { created: 0, updated: 1, deleted: 0 },
+      { flattened: { ...none, updated: 1 }, raw: { ...none, updated: 1 } },
     ],
     [
       'a text changed: an update of its one view',
       { ...base, label: 'Bye' },
-      { created: 0, updated: 1, deleted: 0 },
+      { flattened: { ...none, updated: 1 }, raw: { ...none, updated: 1 } },
     ],
     [
-      'a row added and one taken away',
+      'a row added and one taken away: no view of a flattened row',
       { ...base, rows: ['b', 'c'] },
-      { created: 1, updated: 0, deleted: 1 },
+      { flattened: none, raw: { created: 1, updated: 0, deleted: 1 } },
+    ],
+    [
+      'a root left with nothing to draw is flattened: its view goes',
+      { ...base, tint: 'transparent' },
+      { flattened: { ...none, deleted: 1 }, raw: { ...none, updated: 1 } },
     ],
   ];
   const [first] = operations(base);
   await t.test('the first look counts every view as created, nested text not', () =>
-    assert.deepEqual(first, { created: 4, updated: 0, deleted: 0 }),
+    assert.deepEqual(first, {
+      flattened: { created: 2, updated: 0, deleted: 0 },
+      raw: { created: 4, updated: 0, deleted: 0 },
+    }),
   );
   for (const [name, next, expected] of cases) {
     await t.test(name, () => assert.deepEqual(operations(base, next)[1], expected));

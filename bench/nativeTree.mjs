@@ -23,13 +23,14 @@ export const NATIVE_TREE_RUNS = 20;
 
 /**
  * One commit as the walk recorded it; `views` only in the counting walk.
+ * @typedef {{ created: number, updated: number, deleted: number }} ViewOperations
  * @typedef {{ renderMs: number, commitMs: number,
- *   views?: { created: number, updated: number, deleted: number },
+ *   views?: { flattened: ViewOperations, raw: ViewOperations },
  *   components?: Record<string, number> }} CommitRecord
  * @typedef {Record<string, CommitRecord[]>} Walked
  * @typedef {'app' | 'reference'} Side
- * @typedef {{ commits: number, created: number, updated: number, deleted: number,
- *   createdInFirstCommit: number }} InteractionCounts
+ * @typedef {ViewOperations & { createdInFirstCommit: number }} ViewCounts
+ * @typedef {ViewCounts & { commits: number, raw: ViewCounts }} InteractionCounts
  * @typedef {{ counts: InteractionCounts, ms: number[], renderMs: number[], commitMs: number[],
  *   components: Record<string, number>[] }} InteractionFigures
  * @typedef {{ react: number, host: number }} Depths
@@ -80,18 +81,26 @@ async function walk(sides, mode, runs) {
   }
 }
 
-/** Sums one interaction's commits. @param {CommitRecord[]} commits */
+/**
+ * Sums one interaction's commits: the views Fabric mounts once it has flattened layout-only views,
+ * and beside them (`raw`) every host instance.
+ * @param {CommitRecord[]} commits @returns {InteractionCounts}
+ */
 export function countsOf(commits) {
-  /** @param {'created' | 'updated' | 'deleted'} kind */
-  const sum = (kind) => commits.reduce((total, commit) => total + (commit.views?.[kind] ?? 0), 0);
-  return {
-    commits: commits.length,
-    created: sum('created'),
-    updated: sum('updated'),
-    deleted: sum('deleted'),
-    // The frame of the tap: the commit that answers it; later ones are work it put off.
-    createdInFirstCommit: commits[0]?.views?.created ?? 0,
+  /** @param {'flattened' | 'raw'} count @returns {ViewCounts} */
+  const sums = (count) => {
+    /** @param {'created' | 'updated' | 'deleted'} kind */
+    const sum = (kind) =>
+      commits.reduce((total, commit) => total + (commit.views?.[count][kind] ?? 0), 0);
+    return {
+      created: sum('created'),
+      updated: sum('updated'),
+      deleted: sum('deleted'),
+      // The frame of the tap: the commit that answers it; later ones are work it put off.
+      createdInFirstCommit: commits[0]?.views?.[count].created ?? 0,
+    };
   };
+  return { commits: commits.length, ...sums('flattened'), raw: sums('raw') };
 }
 
 /** Render + commit time of one interaction in one walk, in ms. @param {CommitRecord[]} commits */
@@ -162,7 +171,9 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
     for (const { id, tapFrame } of interactionsOf(side)) {
       const ids = nativeTreeFigureIds(id);
       const counted = [ids.commits, ids.created, ids.updated, ids.deleted];
-      recorder.expect(side, tapFrame ? [...counted, ids.tapFrameCreated] : counted);
+      const raw = [ids.raw.created, ids.raw.updated, ids.raw.deleted];
+      recorder.expect(side, [...counted, ...raw]);
+      if (tapFrame) recorder.expect(side, [ids.tapFrameCreated, ids.raw.tapFrameCreated]);
       for (let run = 0; run < runs; run += 1) recorder.expect(side, [ids.ms]);
     }
   }
@@ -176,10 +187,15 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
       const ids = nativeTreeFigureIds(id);
       const { counts } = walked;
       recorder.add(side, ids.commits, counts.commits);
-      recorder.add(side, ids.created, counts.created);
-      recorder.add(side, ids.updated, counts.updated);
-      recorder.add(side, ids.deleted, counts.deleted);
-      if (tapFrame) recorder.add(side, ids.tapFrameCreated, counts.createdInFirstCommit);
+      for (const [figures, viewCounts] of /** @type {const} */ ([
+        [ids, counts],
+        [ids.raw, counts.raw],
+      ])) {
+        recorder.add(side, figures.created, viewCounts.created);
+        recorder.add(side, figures.updated, viewCounts.updated);
+        recorder.add(side, figures.deleted, viewCounts.deleted);
+        if (tapFrame) recorder.add(side, figures.tapFrameCreated, viewCounts.createdInFirstCommit);
+      }
       for (const ms of walked.ms) recorder.add(side, ids.ms, ms);
     }
     const known = new Set(interactions.map((interaction) => interaction.id));
@@ -229,11 +245,13 @@ function printFigures(figures) {
       ? `${s.median.toFixed(1)} ms (${s.min.toFixed(1)}–${s.max.toFixed(1)}, n=${s.n})`
       : '–';
   };
+  /** @param {ViewCounts} c */
+  const views = (c) =>
+    `+${c.created} ~${c.updated} −${c.deleted} (+${c.createdInFirstCommit} in the first)`;
   for (const [name, { counts, ms: total, renderMs, commitMs }] of Object.entries(figures)) {
     console.log(
       `${name.padEnd(18)} ${String(counts.commits).padStart(3)} commits  ` +
-        `views +${counts.created} ~${counts.updated} −${counts.deleted} ` +
-        `(+${counts.createdInFirstCommit} in the first)  ` +
+        `views ${views(counts)}, raw ${views(counts.raw)}  ` +
         `render+commit ${ms(total)}  render ${ms(renderMs)}  commit ${ms(commitMs)}`,
     );
   }

@@ -29,6 +29,16 @@ export function formatValue(value, unit) {
   }
 }
 
+/**
+ * A side's cell: its summary, and for a count with a raw companion the raw count beside it.
+ * @param {Samples} samples @param {import('./figures.mjs').Figure} figure
+ */
+function formatCell(samples, figure) {
+  const shown = formatSummary(summarize(samples[figure.id] ?? []), figure);
+  if (!figure.raw) return shown;
+  return `${shown} · ${formatSummary(summarize(samples[figure.raw] ?? []), figure)}`;
+}
+
 /** @param {import('./stats.mjs').Summary | undefined} summary @param {import('./figures.mjs').Figure} figure */
 function formatSummary(summary, figure) {
   if (!summary) return '–';
@@ -99,9 +109,9 @@ export function buildRows(collected) {
       failed: { app: appCount.failed, reference: referenceCount.failed },
       cells: [
         figure.row ?? figure.label,
-        formatSummary(app, figure),
+        formatCell(collected.app, figure),
         formatCount(appCount),
-        hasReference ? formatSummary(reference, figure) : '',
+        hasReference ? formatCell(collected.reference, figure) : '',
         hasReference ? formatCount(referenceCount) : '',
         ratio === undefined ? '' : `${ratio.toFixed(2)}×`,
         formatGoal(figure),

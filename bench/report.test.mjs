@@ -14,12 +14,16 @@ const collected = {
     'tabSwitchLongTasks.ServicesHome': [0, 0],
     'tabSwitchMs.HomeServices': [100],
     assetsBytes: [2_000_000],
+    'nativeTree.tab.HomeChat.tapFrameCreated': [22],
+    'nativeTree.tab.HomeChat.raw.tapFrameCreated': [27],
   },
   reference: {
     startupMs: [1000, 1100, 1150],
     startupJsGzip: [300_000],
     tapToRequestMs: [100, 100, 100],
     'tabSwitchMs.HomeServices': [90, 90],
+    'nativeTree.tab.HomeChat.tapFrameCreated': [20],
+    'nativeTree.tab.HomeChat.raw.tapFrameCreated': [30],
   },
   expected: {
     app: { startupMs: 3, tapToRequestMs: 3, 'tabSwitchLongTasks.ServicesHome': 2 },
@@ -71,6 +75,18 @@ describe('the report', () => {
     const missed = missedGoals(rows).map((r) => r.figure.id);
     assert.ok(missed.includes('heapAllGrowthPerCycle') && missed.includes('startupJsGzip'));
     assert.ok(!missed.includes('startupMs') && !missed.includes('buildBytes'));
+  });
+
+  it('shows a view count with its raw count beside it, judging the flattened one', () => {
+    assert.deepEqual(row('nativeTree.tab.HomeChat.tapFrameCreated').cells.slice(1, 8), [
+      '22 · 27',
+      '1',
+      '20 · 30',
+      '1',
+      '1.10×',
+      '≤ reference',
+      '✗',
+    ]);
   });
 
   it('shows median, frames and range, in columns of one width', () => {

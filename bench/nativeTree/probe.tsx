@@ -2,6 +2,8 @@ import { Profiler, type ProfilerProps, type ReactElement } from 'react';
 
 /** Views created, updated and deleted on the native side (see bench/hostViewCount.cjs). */
 export type ViewOperations = { created: number; updated: number; deleted: number };
+/** Those Fabric mounts once it has flattened layout-only views, and every host instance. */
+export type CountedOperations = { flattened: ViewOperations; raw: ViewOperations };
 
 /** One React commit inside a measured interaction. */
 export type CommitRecord = {
@@ -10,12 +12,12 @@ export type CommitRecord = {
   /** Commit phase: from React's commit start to the end of the root's layout effects, in ms. */
   commitMs: number;
   /** Only in the counting walk. */
-  views?: ViewOperations;
+  views?: CountedOperations;
   /** Only in the counting walk: own render time by component, in ms, where it is ≥ 0.1 ms. */
   components?: Record<string, number>;
 };
 
-type HostViewCounter = { take(container: unknown): ViewOperations };
+type HostViewCounter = { take(container: unknown): CountedOperations };
 type Fiber = {
   tag: number;
   flags: number;

@@ -19,14 +19,14 @@ export const officeMapOptions = {
   scrollGesturesEnabled: true,
   rotateGesturesEnabled: true,
   tiltGesturesEnabled: true,
-  fortyFiveDegreeImageryEnabled: false,
   liteModeEnabled: false,
   myLocationEnabled: false,
   myLocationButtonEnabled: true,
   indoorViewEnabled: false,
   trafficEnabled: false,
   buildingsEnabled: true,
-  // No camera bounds, zoom limits or custom style: the map view's own defaults.
+  // No camera bounds, zoom limits or custom style: the map view's own defaults. It has no
+  // 45-degree imagery to turn on.
   padding: { top: 0, right: 0, bottom: 0, left: 0 },
 } as const satisfies MapOptions;
 

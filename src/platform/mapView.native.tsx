@@ -31,10 +31,15 @@ function toNativeCamera({ target, zoom, bearing, tilt }: MapCamera): Camera {
   };
 }
 
-// 45-degree imagery has no switch in this map view.
+/** The map view's name of each map type. */
+const nativeMapTypes = { normal: 'standard' } as const satisfies Record<
+  MapOptions['mapType'],
+  NativeMapViewProps['mapType']
+>;
+
 function toNativeOptions(options: MapOptions): NativeMapViewProps {
   return {
-    mapType: 'standard',
+    mapType: nativeMapTypes[options.mapType],
     showsCompass: options.compassEnabled,
     toolbarEnabled: options.mapToolbarEnabled,
     zoomControlEnabled: options.zoomControlsEnabled,

@@ -21,7 +21,6 @@ export type MapOptions = {
   scrollGesturesEnabled: boolean;
   rotateGesturesEnabled: boolean;
   tiltGesturesEnabled: boolean;
-  fortyFiveDegreeImageryEnabled: boolean;
   liteModeEnabled: boolean;
   myLocationEnabled: boolean;
   myLocationButtonEnabled: boolean;

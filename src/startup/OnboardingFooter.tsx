@@ -35,16 +35,15 @@ export function OnboardingFooter({
       ) : (
         <SkipButton onPress={onSkip} />
       )}
-      <View style={styles.indicatorSlot}>
-        <OnboardingPageIndicator
-          progress={progress}
-          count={count}
-          activeMarkPaint={activeMarkPaint}
-          inactiveMarkPaint={inactiveMarkPaint}
-          radius={5}
-          spacing={10}
-        />
-      </View>
+      <OnboardingPageIndicator
+        progress={progress}
+        count={count}
+        activeMarkPaint={activeMarkPaint}
+        inactiveMarkPaint={inactiveMarkPaint}
+        radius={5}
+        spacing={10}
+        style={styles.indicatorPlace}
+      />
     </View>
   );
 }
@@ -58,6 +57,6 @@ const styles = StyleSheet.create({
     paddingVertical: 40,
     backgroundColor: '#FFFFFF',
   },
-  // The indicator is drawn centred on this zero-size slot.
-  indicatorSlot: { marginRight: 45 },
+  // The indicator is drawn centred on its zero-size anchor, 45 from the row's right end.
+  indicatorPlace: { marginRight: 45 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +7,7 @@ import { useAppNavigation } from '@/app/navigation';
 import { OnboardingFooter } from './OnboardingFooter';
 import { OnboardingSlidePage } from './OnboardingSlidePage';
 import { OnboardingSlider } from './onboardingSlider';
-import type {
-  FooterBuilder,
-  MarkPaint,
-  PageChangeHandler,
-  SliderSlide,
-} from './onboardingSliderTypes';
+import type { FooterBuilder, MarkPaint, SliderSlide } from './onboardingSliderTypes';
 import { onboardingSlides } from './onboardingSlides';
 
 // Built once and shared, so the slider never re-renders the slides on account of new props.
@@ -39,36 +34,29 @@ const inactiveMarkPaint: MarkPaint = {
 
 /** The onboarding's screen: the slides and their footer over a white page. */
 export function OnboardingFrame() {
-  const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
   // The display's stack, which the start page replaces everything on.
   const stack = useAppNavigation();
   const { top, bottom } = useSafeAreaInsets();
-
-  // Only stores the index: the slider's own settle update renders with it, in the same batch.
-  const onPageChange: PageChangeHandler = useCallback((_progress, _count, index) => {
-    setCurrentSlideIndex(index);
-  }, []);
 
   const goToLumora = useCallback(() => {
     stack.reset({ index: 0, routes: [{ name: 'StartPage' }] });
   }, [stack]);
 
+  // The slide index is the slider's: the slide a drag settled on or SKIP set, so during a drag
+  // the footer keeps the button of the slide reached before it.
   const footer: FooterBuilder = useCallback(
-    (progress, count, _currentIndex, setIndex) => (
+    ({ progress, count, currentIndex, setIndex }) => (
       <OnboardingFooter
         progress={progress}
         count={count}
-        lastSlideReached={count === currentSlideIndex + 1}
-        onSkip={() => {
-          setCurrentSlideIndex(lastSlideIndex);
-          setIndex(lastSlideIndex);
-        }}
+        lastSlideReached={count === currentIndex + 1}
+        onSkip={() => setIndex(lastSlideIndex)}
         onGoToLumora={goToLumora}
         activeMarkPaint={activeMarkPaint}
         inactiveMarkPaint={inactiveMarkPaint}
       />
     ),
-    [currentSlideIndex, goToLumora],
+    [goToLumora],
   );
 
   return (
@@ -84,7 +72,6 @@ export function OnboardingFrame() {
         slides={sliderSlides}
         startIndex={0}
         animationDuration={300}
-        onPageChange={onPageChange}
         footer={footer}
       />
     </View>

@@ -11,14 +11,12 @@ type OnboardingSlidePageProps = {
 export function OnboardingSlidePage({ slide }: OnboardingSlidePageProps) {
   return (
     <View style={styles.page}>
-      <View style={styles.imageBox}>
-        <Image
-          source={slide.image}
-          style={styles.image}
-          resizeMode="contain"
-          onLoad={slide === onboardingSlides[0] ? logColdStartMarker : undefined}
-        />
-      </View>
+      <Image
+        source={slide.image}
+        style={styles.image}
+        resizeMode="contain"
+        onLoad={slide === onboardingSlides[0] ? logColdStartMarker : undefined}
+      />
       <ScrollView style={styles.textArea}>
         <Text style={styles.title} role="heading">
           {slide.title}
@@ -49,8 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
-  imageBox: { alignSelf: 'stretch', height: 350, marginHorizontal: 50 },
-  image: { width: '100%', height: '100%' },
+  // The image is its own 350-high box, inset 50 at either side; `contain` keeps its aspect.
+  image: { alignSelf: 'stretch', height: 350, marginHorizontal: 50 },
   textArea: { alignSelf: 'stretch', height: 200, flexGrow: 0 },
   // React Native has no word spacing; the design's extra 1 between words is left out.
   title: {

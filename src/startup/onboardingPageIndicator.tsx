@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { MarkPaint } from './onboardingSliderTypes';
@@ -14,6 +14,8 @@ type OnboardingPageIndicatorProps = {
   radius: number;
   /** Gap between neighbouring marks. */
   spacing: number;
+  /** Places the point the indicator is centred on. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -28,10 +30,11 @@ export function OnboardingPageIndicator({
   inactiveMarkPaint,
   radius,
   spacing,
+  style,
 }: OnboardingPageIndicatorProps) {
-  const width = indicatorWidth(count, radius, spacing);
-  const canvas = { left: -width / 2, top: -radius, width, height: 2 * radius };
-  // Moved, not laid out again: the mark stays at the canvas's left edge and is shifted there.
+  // The marks' centres are measured from the indicator's left edge, half its width to the left.
+  const left = -indicatorWidth(count, radius, spacing) / 2;
+  // Moved, not laid out again: the mark stays at the first mark's place and is shifted there.
   const glide = useAnimatedStyle(
     () => ({
       transform: [
@@ -41,13 +44,11 @@ export function OnboardingPageIndicator({
     [count, radius, spacing],
   );
   return (
-    <View style={styles.anchor} aria-hidden>
-      <View style={[styles.canvas, canvas]}>
-        {indicatorMarkCentres(count, radius, spacing).map((centre, i) => (
-          <View key={i} style={markStyle(inactiveMarkPaint, centre, radius)} />
-        ))}
-        <Animated.View style={[markStyle(activeMarkPaint, radius, radius), glide]} />
-      </View>
+    <View style={[styles.anchor, style]} aria-hidden>
+      {indicatorMarkCentres(count, radius, spacing).map((centre, i) => (
+        <View key={i} style={markStyle(inactiveMarkPaint, left + centre, radius)} />
+      ))}
+      <Animated.View style={[markStyle(activeMarkPaint, left + radius, radius), glide]} />
     </View>
   );
 }
@@ -57,7 +58,7 @@ function markStyle(paint: MarkPaint, centre: number, radius: number): ViewStyle 
   const circle: ViewStyle = {
     position: 'absolute',
     left: centre - radius,
-    top: 0,
+    top: -radius,
     width: 2 * radius,
     height: 2 * radius,
     borderRadius: radius,
@@ -69,5 +70,4 @@ function markStyle(paint: MarkPaint, centre: number, radius: number): ViewStyle 
 
 const styles = StyleSheet.create({
   anchor: { width: 0, height: 0, overflow: 'visible', pointerEvents: 'none' },
-  canvas: { position: 'absolute' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -31,6 +31,7 @@ import {
   directionOf,
   easeOut,
   isHorizontalDrag,
+  isInReach,
   isPageIndex,
   progressAfterDrag,
   progressOfIndex,
@@ -47,10 +48,10 @@ type OnboardingSliderProps = {
   /** Length of the settle animation after a drag, in ms; none when the system reduces motion. */
   animationDuration: number;
   /**
-   * Called when a drag ends, with the slide it settles on; not on set index. Keep it stable: the
-   * drag gesture is made anew when it changes.
+   * Called when a drag ends or a step is taken, with the slide it settles on; not on set index.
+   * Keep it stable: the drag gesture is made anew when it changes.
    */
-  onPageChange: PageChangeHandler;
+  onPageChange?: PageChangeHandler;
   /** Drawn across the full width below the slides; see FooterBuilder for when it is rebuilt. */
   footer: FooterBuilder;
 };
@@ -121,7 +122,7 @@ export function OnboardingSlider({
   const report = useCallback(
     (released: number, index: number, slideDirection: SlideDirection) => {
       setCurrentIndex(index);
-      onPageChange(released, count, index, slideDirection);
+      onPageChange?.({ progress: released, count, index, direction: slideDirection });
     },
     [onPageChange, count],
   );
@@ -216,18 +217,31 @@ export function OnboardingSlider({
     [count],
   );
 
+  // A set index or a step moves the row only once the commit that builds its slide is made, so
+  // the row never shows a page that is still empty.
+  const [move, setMove] = useState<Move | null>(null);
+  const moveMade = useRef<Move | null>(null);
+  useLayoutEffect(() => {
+    if (!move || moveMade.current === move) return;
+    moveMade.current = move;
+    if (move.animated) {
+      settle(move.to);
+      return;
+    }
+    direction.set(directionOf(progress.get(), move.to));
+    progress.set(move.to);
+  }, [move, settle, progress, direction]);
+
   const setIndex: SetPageIndex = useCallback(
     (index) => {
       checkIndex(index, count);
-      const target = progressOfIndex(index, count);
       cancelAnimation(progress);
-      direction.set(directionOf(progress.get(), target));
-      progress.set(target);
       settledIndex.set(index);
       setCurrentIndex(index);
       setShown(index);
+      setMove({ to: progressOfIndex(index, count), animated: false });
     },
-    [count, progress, direction, settledIndex],
+    [count, progress, settledIndex],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setMeasuredWidth(event.nativeEvent.layout.width);
@@ -242,11 +256,10 @@ export function OnboardingSlider({
       const index = currentIndex + by;
       const slide = slides[index];
       if (!slide || !isPageIndex(index, count)) return;
-      const from = progress.get();
       settledIndex.set(index);
-      report(from, index, directionOf(currentIndex, index));
+      report(progress.get(), index, directionOf(currentIndex, index));
       // A new animation takes over from one still running.
-      settle(progressOfIndex(index, count));
+      setMove({ to: progressOfIndex(index, count), animated: true });
       // TalkBack re-reads an adjustable view after increment or decrement only when its value has
       // no text (ReactAccessibilityDelegate.kt:248-258 sends TYPE_VIEW_SELECTED then); ours has,
       // so the new slide is announced here. The web reads the changed aria-valuetext itself.
@@ -254,7 +267,7 @@ export function OnboardingSlider({
         AccessibilityInfo.announceForAccessibility(slideAnnouncement(index, count, slide.title));
       }
     },
-    [currentIndex, slides, count, progress, settledIndex, report, settle],
+    [currentIndex, slides, count, progress, settledIndex, report],
   );
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -274,17 +287,24 @@ export function OnboardingSlider({
   );
   const [focused, setFocused] = useState(false);
 
-  // Only the slide shown and its neighbours, the ones a drag can bring into view, carry their
-  // content; the others keep their place in the row as empty pages, so their images are not
-  // loaded and decoded before they are needed.
+  // Only the slides in reach are built (isInReach), each at its place in the row, so no image is
+  // loaded and decoded before a drag or a move can show it.
   const pages = useMemo(
     () =>
-      slides.map((slide, i) => (
-        <OnboardingSliderPage key={i} title={slide.title} width={width} hidden={i !== shown}>
-          {Math.abs(i - shown) <= 1 ? slide.content : null}
-        </OnboardingSliderPage>
-      )),
-    [slides, width, shown],
+      slides.map((slide, i) =>
+        isInReach(i, shown, currentIndex) ? (
+          <OnboardingSliderPage
+            key={i}
+            index={i}
+            title={slide.title}
+            width={width}
+            hidden={i !== shown}
+          >
+            {slide.content}
+          </OnboardingSliderPage>
+        ) : null,
+      ),
+    [slides, width, shown, currentIndex],
   );
   const rowStyle = useAnimatedStyle(
     () => ({ transform: [{ translateX: -progress.get() * count * width }] }),
@@ -294,7 +314,7 @@ export function OnboardingSlider({
   // The same element while the index and the builder stay, so React skips the footer when the
   // slider re-renders for the pages.
   const footerElement = useMemo(
-    () => footer(progress, count, currentIndex, setIndex, direction),
+    () => footer({ progress, count, currentIndex, setIndex, direction }),
     [footer, progress, count, currentIndex, setIndex, direction],
   );
 
@@ -335,6 +355,9 @@ export function OnboardingSlider({
   );
 }
 
+/** Where a set index or a step takes the progress, and whether it settles there or jumps. */
+type Move = { to: number; animated: boolean };
+
 function checkIndex(index: number, count: number): void {
   if (!isPageIndex(index, count)) throw new Error(pageIndexError);
 }
@@ -346,7 +369,7 @@ const styles = StyleSheet.create({
   slider: { flex: 1 },
   slideArea: { flex: 1, overflow: 'hidden' },
   control: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  row: { flexDirection: 'row', height: '100%' },
+  row: { height: '100%' },
   // Drawn over the slides, since the control lies under them.
   focusRing: {
     ...StyleSheet.absoluteFill,

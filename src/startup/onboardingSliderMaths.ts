@@ -53,6 +53,14 @@ export function isPageIndex(index: number, count: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < count;
 }
 
+/**
+ * Whether slide `index` is built: the slide shown and its neighbours, the furthest a drag from it
+ * can bring into view, and `target`, the slide a set index or a step is headed for.
+ */
+export function isInReach(index: number, shown: number, target: number): boolean {
+  return Math.abs(index - shown) <= 1 || index === target;
+}
+
 /** Ease-out cubic: quick start, gentle landing. */
 export function easeOut(t: number): number {
   'worklet';

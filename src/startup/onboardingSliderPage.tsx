@@ -2,6 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type OnboardingSliderPageProps = {
+  /** Its place in the row. */
+  index: number;
   /** Announced for the page by screen readers. */
   title: string;
   width: number;
@@ -15,18 +17,25 @@ type OnboardingSliderPageProps = {
  * does not re-render the slides.
  */
 export const OnboardingSliderPage = memo(function OnboardingSliderPage({
+  index,
   title,
   width,
   hidden,
   children,
 }: OnboardingSliderPageProps) {
   return (
-    <View style={[styles.page, { width }]} role="group" aria-label={title} aria-hidden={hidden}>
+    <View
+      style={[styles.page, { left: index * width, width }]}
+      role="group"
+      aria-label={title}
+      aria-hidden={hidden}
+    >
       {children}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { height: '100%', overflow: 'hidden' },
+  // Placed, not laid out in a row: the slides out of reach are not built at all.
+  page: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
 });

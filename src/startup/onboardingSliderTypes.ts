@@ -23,25 +23,31 @@ export type SliderSlide = {
 /** Shows slide `index` at once, without animation and without a page-change report. */
 export type SetPageIndex = (index: number) => void;
 
-/** Reports the slide a drag settles on, when the finger is lifted. */
-export type PageChangeHandler = (
-  progress: number,
-  count: number,
-  index: number,
-  direction: SlideDirection,
-) => void;
+/** A drag released, or a step taken: the slide it settles on. */
+export type PageChange = {
+  /** Where the drag left the progress, or where the step started from. */
+  progress: number;
+  count: number;
+  index: number;
+  direction: SlideDirection;
+};
 
-/**
- * Builds the footer. It is called again when the current index or the builder changes; the
- * progress and the direction of its last change are shared values, which what the footer draws
- * follows on the UI thread at every drag step and animation frame without a React render.
- */
-export type FooterBuilder = (
-  progress: SharedValue<number>,
-  count: number,
-  currentIndex: number,
-  setIndex: SetPageIndex,
-  direction: SharedValue<SlideDirection>,
-) => ReactNode;
+/** Reports the slide a drag or a step settles on, when the finger is lifted or the step taken. */
+export type PageChangeHandler = (change: PageChange) => void;
+
+/** What the footer is built from. */
+export type FooterState = {
+  /** Followed on the UI thread at every drag step and animation frame, without a React render. */
+  progress: SharedValue<number>;
+  count: number;
+  /** The slide last settled on or set: during a drag, the one reached before it. */
+  currentIndex: number;
+  setIndex: SetPageIndex;
+  /** The direction of the progress's last change, also a shared value. */
+  direction: SharedValue<SlideDirection>;
+};
+
+/** Builds the footer. It is called again when the current index or the builder changes. */
+export type FooterBuilder = (state: FooterState) => ReactNode;
 
 export const pageIndexError = 'Enter a proper page index';

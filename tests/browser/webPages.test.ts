@@ -9,7 +9,8 @@ import {
   screenshot,
   serverAddress,
   standIn,
-  test,
+  test as appTest,
+  type AppSession,
   type StandInName,
 } from './support/app';
 import { boxOf, button, heading, progressBar, tab } from './support/locators';
@@ -33,6 +34,24 @@ const newsPath = requestPath(webPageRow(7));
 const newsAddress = addressOf(webPageRow(7), standInSettings);
 
 type TabName = keyof typeof shellTitles;
+
+const test = appTest.extend<{
+  /**
+   * The app on its home shell, on the catalogue tab given (Home unless told), with the stand-ins'
+   * logs cleared: whatever they record next, the test's own steps asked for.
+   */
+  openShell: (tabName?: 'Home' | 'Services') => Promise<AppSession>;
+}>({
+  openShell: async ({ openApp }, provide) => {
+    await provide(async (tabName = 'Home') => {
+      const session = await openApp();
+      await reachHomeShell(session.page);
+      if (tabName === 'Services') await tab(session.page, 'Services').click();
+      await resetStandIns();
+      return session;
+    });
+  },
+});
 
 // The web view's frame keeps the address it was asked to load as its source, whatever the page
 // does next; its title is the screen's.
@@ -73,13 +92,10 @@ test.describe('every server is asked for exactly the page', () => {
 
   for (const [tabName, row] of cases) {
     test(`"${row.title}" from the ${tabName} tab: ${row.server} ${row.path}`, async ({
-      openApp,
+      openShell,
     }) => {
-      const session = await openApp();
+      const session = await openShell(tabName === 'Services' ? 'Services' : 'Home');
       const { page } = session;
-      await reachHomeShell(page);
-      if (tabName === 'Services') await tab(page, 'Services').click();
-      await resetStandIns();
       if (tabName === 'Chat') await tab(page, 'Chat').click();
       else await button(page, row.title).click();
 
@@ -108,12 +124,10 @@ test.describe('every server is asked for exactly the page', () => {
 
 test.describe('loading progress in the web target (iframe load events)', () => {
   test('lies over the top edge of a loading page, goes when it has loaded, and returns on a link', async ({
-    openApp,
+    openShell,
   }) => {
-    const session = await openApp();
+    const session = await openShell();
     const { page } = session;
-    await reachHomeShell(page);
-    await resetStandIns();
     await button(page, 'News and Events').click();
     await expect(progressBar(page)).toBeVisible();
     const frameBox = await boxOf(frameOf(page, newsAddress));
@@ -157,11 +171,9 @@ test.describe('loading progress in the web target (iframe load events)', () => {
 
 test.describe('back arrow', () => {
   test('opens a new Home catalogue over a page still loading, which loads on beneath it', async ({
-    openApp,
+    openShell,
   }) => {
-    const { page } = await openApp();
-    await reachHomeShell(page);
-    await resetStandIns();
+    const { page } = await openShell();
     await button(page, 'News and Events').click();
     await expect(progressBar(page)).toBeVisible();
     await button(page, 'Back').click();
@@ -192,11 +204,9 @@ test.describe('back arrow', () => {
     ['Services', 'Water Bill Calculator', 'Services'],
   ] as const) {
     test(`leads from the ${side} instance of "${tile}" to the ${back} catalogue`, async ({
-      openApp,
+      openShell,
     }) => {
-      const { page } = await openApp();
-      await reachHomeShell(page);
-      if (side === 'Services') await tab(page, 'Services').click();
+      const { page } = await openShell(side);
       await button(page, tile).click();
       await expect(heading(page, tile)).toBeVisible();
       await button(page, 'Back').click();
@@ -215,12 +225,10 @@ test.describe('back arrow', () => {
 
 test.describe('the Chat tab', () => {
   test('keeps its conversation while selected, starts anew after another tab, and leads to a new home shell', async ({
-    openApp,
+    openShell,
   }) => {
-    const session = await openApp();
+    const session = await openShell();
     const { page } = session;
-    await reachHomeShell(page);
-    await resetStandIns();
     await tab(page, 'Chat').click();
     const chat = pageIn(page, chatAddress);
     const send = async (text: string) => {

@@ -36,7 +36,6 @@ const options: MapOptions = {
   scrollGesturesEnabled: true,
   rotateGesturesEnabled: false,
   tiltGesturesEnabled: true,
-  fortyFiveDegreeImageryEnabled: false,
   liteModeEnabled: false,
   myLocationEnabled: false,
   myLocationButtonEnabled: true,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
@@ -38,22 +38,24 @@ function ProgressText(props: {
 }
 
 /** Four slides 400 wide: a full slide is a drag of 400 and moves the progress by 0.25. */
-function renderSlider(startIndex = 0) {
+function renderSlider(startIndex = 0, slideList = slides) {
   const onPageChange = jest.fn<ReturnType<PageChangeHandler>, Parameters<PageChangeHandler>>();
   /** Every progress the footer drew. */
   const footerCalls: number[] = [];
   /** The current index of each call of the footer builder, a React render of the footer each. */
   const footerBuilds: number[] = [];
   let setIndex: SetPageIndex = () => {};
+  let sharedProgress: SharedValue<number> | undefined;
   render(
     <OnboardingSlider
-      slides={slides}
+      slides={slideList}
       startIndex={startIndex}
       animationDuration={300}
       onPageChange={onPageChange}
-      footer={(progress, count, currentIndex, set) => {
+      footer={({ progress, count, currentIndex, setIndex: set }) => {
         footerBuilds.push(currentIndex);
         setIndex = set;
+        sharedProgress = progress;
         return (
           <ProgressText
             progress={progress}
@@ -75,8 +77,16 @@ function renderSlider(startIndex = 0) {
     footerCalls,
     footerBuilds,
     setIndex: (i: number) => setIndex(i),
+    /** The progress as the UI thread has it now. */
+    progress: () => sharedProgress?.get() ?? Number.NaN,
   };
 }
+
+/** The titles of the slides built, shown or not. */
+const built = () =>
+  slides
+    .map(({ title }) => title)
+    .filter((title) => screen.queryByLabelText(title, { includeHiddenElements: true }));
 
 const footer = () => screen.getByText(/^at /).props.children as string;
 const slider = () => screen.getByRole('slider', { name: 'Slides' });
@@ -94,7 +104,12 @@ describe('dragging', () => {
 
     finger.lift();
     expect(onPageChange).toHaveBeenCalledTimes(1);
-    expect(onPageChange).toHaveBeenCalledWith(0.1625, 4, 1, 'forward');
+    expect(onPageChange).toHaveBeenCalledWith({
+      progress: 0.1625,
+      count: 4,
+      index: 1,
+      direction: 'forward',
+    });
 
     act(() => jest.advanceTimersByTime(150));
     const halfway = Number(footer().split(' ')[1]);
@@ -132,7 +147,12 @@ describe('dragging', () => {
   it('returns to the same slide after a drag of less than half a slide', () => {
     const { region, onPageChange } = renderSlider(2);
     drag(region, 100, 280);
-    expect(onPageChange).toHaveBeenCalledWith(expect.any(Number), 4, 2, 'none');
+    expect(onPageChange).toHaveBeenCalledWith({
+      progress: expect.any(Number),
+      count: 4,
+      index: 2,
+      direction: 'none',
+    });
     act(() => jest.advanceTimersByTime(300));
     expect(footer()).toBe('at 0.5000 of 4, index 2');
     expect(screen.getByText('Gamma page')).toBeOnTheScreen();
@@ -148,7 +168,12 @@ describe('dragging', () => {
     finger.lift();
     act(() => jest.advanceTimersByTime(300));
     expect(footer()).toBe(expected);
-    expect(onPageChange).toHaveBeenCalledWith(expect.any(Number), 4, start, 'none');
+    expect(onPageChange).toHaveBeenCalledWith({
+      progress: expect.any(Number),
+      count: 4,
+      index: start,
+      direction: 'none',
+    });
   });
 
   it('rounds a release exactly half a slide away to the further slide', () => {
@@ -157,7 +182,12 @@ describe('dragging', () => {
     expect(finger.moveTo(240)).toBe(true);
     finger.dragTo(40); // 200 of 400 from where it took over
     finger.lift();
-    expect(onPageChange).toHaveBeenCalledWith(0.375, 4, 2, 'forward');
+    expect(onPageChange).toHaveBeenCalledWith({
+      progress: 0.375,
+      count: 4,
+      index: 2,
+      direction: 'forward',
+    });
   });
 
   it('leaves vertical moves to the slides', () => {
@@ -173,7 +203,12 @@ describe('dragging', () => {
     act(() => jest.advanceTimersByTime(100));
     drag(region, 30, 300);
     act(() => jest.advanceTimersByTime(300));
-    expect(onPageChange).toHaveBeenLastCalledWith(expect.any(Number), 4, 0, 'backward');
+    expect(onPageChange).toHaveBeenLastCalledWith({
+      progress: expect.any(Number),
+      count: 4,
+      index: 0,
+      direction: 'backward',
+    });
     expect(footer()).toBe('at 0.0000 of 4, index 0');
   });
 });
@@ -192,7 +227,12 @@ describe('without touch', () => {
   it('moves one slide per increment through the same report and settling as a drag', () => {
     const { onPageChange } = renderSlider(1);
     act11y('increment');
-    expect(onPageChange).toHaveBeenCalledWith(0.25, 4, 2, 'forward');
+    expect(onPageChange).toHaveBeenCalledWith({
+      progress: 0.25,
+      count: 4,
+      index: 2,
+      direction: 'forward',
+    });
     expect(announce).toHaveBeenCalledWith('Slide 3 of 4: Gamma');
 
     act(() => jest.advanceTimersByTime(150));
@@ -209,7 +249,12 @@ describe('without touch', () => {
     });
 
     act11y('decrement');
-    expect(onPageChange).toHaveBeenLastCalledWith(0.5, 4, 1, 'backward');
+    expect(onPageChange).toHaveBeenLastCalledWith({
+      progress: 0.5,
+      count: 4,
+      index: 1,
+      direction: 'backward',
+    });
     act(() => jest.advanceTimersByTime(300));
     expect(footer()).toBe('at 0.2500 of 4, index 1');
   });
@@ -242,12 +287,26 @@ describe('without touch', () => {
     expect(preventDefault).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 
+  it('builds the slide a second step heads for before the row comes near it', () => {
+    const { progress } = renderSlider(0);
+    act11y('increment');
+    act(() => jest.advanceTimersByTime(16));
+    act11y('increment');
+    expect(progress()).toBeLessThan(0.125);
+    expect(built()).toContain('Gamma');
+  });
+
   it('follows a new target when stepped again while settling', () => {
     const { onPageChange } = renderSlider(0);
     act11y('increment');
     act(() => jest.advanceTimersByTime(100));
     act11y('increment');
-    expect(onPageChange).toHaveBeenLastCalledWith(expect.any(Number), 4, 2, 'forward');
+    expect(onPageChange).toHaveBeenLastCalledWith({
+      progress: expect.any(Number),
+      count: 4,
+      index: 2,
+      direction: 'forward',
+    });
     act(() => jest.advanceTimersByTime(300));
     expect(footer()).toBe('at 0.5000 of 4, index 2');
   });
@@ -269,7 +328,12 @@ describe('with reduced motion', () => {
   it('settles a released drag at once, with the same report', async () => {
     const { region, onPageChange, footerCalls } = await renderReduced();
     drag(region, 300, 30);
-    expect(onPageChange).toHaveBeenCalledWith(0.1625, 4, 1, 'forward');
+    expect(onPageChange).toHaveBeenCalledWith({
+      progress: 0.1625,
+      count: 4,
+      index: 1,
+      direction: 'forward',
+    });
     expect(footer()).toBe('at 0.2500 of 4, index 1');
     const settled = footerCalls.length;
     act(() => jest.advanceTimersByTime(300));
@@ -279,7 +343,12 @@ describe('with reduced motion', () => {
   it('settles a step at once', async () => {
     const { onPageChange } = await renderReduced(2);
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(onPageChange).toHaveBeenCalledWith(0.5, 4, 1, 'backward');
+    expect(onPageChange).toHaveBeenCalledWith({
+      progress: 0.5,
+      count: 4,
+      index: 1,
+      direction: 'backward',
+    });
     expect(footer()).toBe('at 0.2500 of 4, index 1');
   });
 
@@ -333,26 +402,44 @@ describe('set index', () => {
 it('announces only the slide on screen, by its title', () => {
   renderSlider(1);
   expect(screen.getByLabelText('Beta')).toBeOnTheScreen();
-  for (const hidden of ['Alpha', 'Gamma', 'Delta']) {
+  for (const hidden of ['Alpha', 'Gamma']) {
     expect(screen.queryByLabelText(hidden)).toBeNull();
     expect(screen.getByLabelText(hidden, { includeHiddenElements: true })).not.toBeVisible();
   }
 });
 
-it('builds only the slide on screen and its neighbours, keeping every slide its place', () => {
-  const { setIndex } = renderSlider(0);
-  const built = () =>
-    slides
-      .map(({ title }) => title)
-      .filter((title) => screen.queryByText(`${title} page`, { includeHiddenElements: true }));
-  expect(built()).toEqual(['Alpha', 'Beta']);
-
-  act(() => setIndex(3));
-  expect(built()).toEqual(['Gamma', 'Delta']);
-  expect(screen.getByText('Delta page')).toBeOnTheScreen();
-  for (const { title } of slides) {
-    expect(screen.getByLabelText(title, { includeHiddenElements: true })).toHaveStyle({
+describe('building', () => {
+  it('builds only the slide on screen and its neighbours, each at its place in the row', () => {
+    const { region } = renderSlider(1);
+    expect(built()).toEqual(['Alpha', 'Beta', 'Gamma']);
+    expect(screen.getByLabelText('Gamma', { includeHiddenElements: true })).toHaveStyle({
+      left: 800,
       width: 400,
     });
-  }
+    // Halfway to Gamma, Delta comes into a drag's reach.
+    const finger = drag(region, 300, 90, false);
+    expect(built()).toEqual(['Beta', 'Gamma', 'Delta']);
+    finger.lift();
+  });
+
+  it('builds the slide set index jumps to before the row moves there', () => {
+    /** The progress when the last slide's content was mounted. */
+    const mountedAt: number[] = [];
+    let progressNow = () => Number.NaN;
+    function LastPage() {
+      useLayoutEffect(() => {
+        mountedAt.push(progressNow());
+      }, []);
+      return <Text>Delta page</Text>;
+    }
+    const withProbe = slides.map((slide, i) =>
+      i === 3 ? { ...slide, content: <LastPage /> } : slide,
+    );
+    const { setIndex, progress } = renderSlider(0, withProbe);
+    progressNow = progress;
+    act(() => setIndex(3));
+    expect(mountedAt).toEqual([0]);
+    expect(footer()).toBe('at 0.7500 of 4, index 3');
+    expect(built()).toEqual(['Gamma', 'Delta']);
+  });
 });
