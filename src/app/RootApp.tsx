@@ -9,6 +9,7 @@ import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 import { OnboardingScreen } from '@/startup/OnboardingScreen';
 
 import { AppRoot } from './AppRoot';
+import { paperSettings } from './glyphs';
 import { StandardTheme } from './theme';
 
 const navigationTheme = {
@@ -33,7 +34,7 @@ export function RootApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardAvoidanceProvider>
-          <PaperProvider theme={StandardTheme}>
+          <PaperProvider theme={StandardTheme} settings={paperSettings}>
             <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
               <StatusBar style="dark" />
               <AppRoot

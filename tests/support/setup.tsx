@@ -68,7 +68,7 @@ beforeEach(() => {
 });
 
 // Icons otherwise redraw once their font has loaded, an update that lands outside act().
-beforeAll(() => jest.requireActual('@expo/vector-icons/MaterialIcons').default.loadFont());
+beforeAll(() => jest.requireActual<typeof import('@/app/glyphs')>('@/app/glyphs').loadGlyphFont());
 
 // Every application root registers every destination, so a root pushed inside a root of its
 // own kind repeats route names by design; React Navigation's development warning says so.
