@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/app/AppRoot';
+import { paperSettings } from '@/app/glyphs';
 import type { AppRoutes } from '@/app/navigation';
 import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 import { RootApp } from '@/app/RootApp';
@@ -28,7 +29,7 @@ function Providers({ children, insets }: { children: ReactElement; insets: Inset
     <GestureHandlerRootView>
       <SafeAreaProvider initialMetrics={{ ...testPhone, insets }}>
         <KeyboardAvoidanceProvider>
-          <PaperProvider theme={StandardTheme}>
+          <PaperProvider theme={StandardTheme} settings={paperSettings}>
             <NavigationContainer ref={testNavigation}>{children}</NavigationContainer>
           </PaperProvider>
         </KeyboardAvoidanceProvider>
