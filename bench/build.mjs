@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
+import { webExportEnv } from '../scripts/webExport.mjs';
 import { standinSettings } from '../standin/settings.cjs';
 
 export const repoRoot = path.resolve(import.meta.dirname, '..');
@@ -130,12 +131,13 @@ export function buildBoth() {
     );
     checkAppSettings(buildDirs.app);
   });
+  // Built as the app's web export is (scripts/build-web.mjs).
   step('the reference app', (tmpDir) =>
     run(
       [...exportCommand('web', path.relative(reference, buildDirs.reference)), '--source-maps'],
       reference,
       tmpDir,
-      referenceEnv,
+      { ...referenceEnv, ...webExportEnv },
     ),
   );
   // The same stand-in settings as the web build: a build has no values of its own.

@@ -361,8 +361,38 @@ export const FIGURES = [
     unit: 'bytes',
     goal: { kind: 'below', value: 1.5 * MB },
   },
+  // Everything an export ships besides its code: images, fonts, style sheets, the libraries' too.
+  {
+    id: 'webAssetsBytes',
+    label: 'Exported assets, web',
+    unit: 'bytes',
+    goal: { kind: 'none' },
+  },
+  {
+    id: 'androidAssetsBytes',
+    label: 'Exported assets, Android',
+    unit: 'bytes',
+    goal: { kind: 'atMost', value: 1.0 * MB },
+  },
   { id: 'buildBytes', label: 'Exported web build', unit: 'bytes', goal: { kind: 'none' } },
   { id: 'homeDecodeMs', label: 'Decode of Home images, sum', unit: 'ms', goal: { kind: 'none' } },
+  {
+    id: 'lighthouseScore',
+    label: 'Lighthouse mobile: performance score',
+    unit: 'count',
+    goal: { kind: 'none' },
+  },
+  ...[
+    ['lighthouseFcpMs', 'first contentful paint'],
+    ['lighthouseLcpMs', 'largest contentful paint'],
+    ['lighthouseTbtMs', 'total blocking time'],
+  ].map(([id = '', what = '']) => ({
+    id,
+    label: `Lighthouse mobile: ${what}`,
+    row: `  ${what}`,
+    unit: /** @type {const} */ ('ms'),
+    goal: /** @type {const} */ ({ kind: 'none' }),
+  })),
 ];
 
 const known = new Set(

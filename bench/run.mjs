@@ -18,6 +18,7 @@ import {
   repoRoot,
 } from './build.mjs';
 import { launchChromium } from './chromium.mjs';
+import { runLighthouse } from './lighthouse.mjs';
 import { runMap } from './mapChunk.mjs';
 import { FLATNESS_FROM, runMemory } from './memory.mjs';
 import { NATIVE_TREE_RUNS, recordNativeTrees } from './nativeTree.mjs';
@@ -27,7 +28,7 @@ import { startServers } from './servers.mjs';
 import { CPU_SLOWDOWN, loadFirstScreen, openSession, VIEWPORT } from './session.mjs';
 import { APP, REFERENCE } from './steps.mjs';
 import { startupOnly, visit } from './visit.mjs';
-import { folderBytes } from './weight.mjs';
+import { exportedAssetBytes, folderBytes } from './weight.mjs';
 
 const EXTRA_STARTUPS = 2;
 
@@ -64,7 +65,7 @@ function parseArgs(argv) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   // Every wait is bounded; this is the last word if something still hangs.
-  const budgetMs = 8 * 60_000 + options.runs * 90_000 + options.cycles * 4_000;
+  const budgetMs = 8 * 60_000 + options.runs * 150_000 + options.cycles * 4_000;
   setTimeout(() => {
     console.error(`The benchmark ran past ${Math.round(budgetMs / 60_000)} minutes; stopping.`);
     process.exit(2);
@@ -81,14 +82,16 @@ async function main() {
   recorder.expect('app', ['assetsBytes']);
   recorder.add('app', 'assetsBytes', folderBytes(path.join(repoRoot, 'assets')));
   for (const side of /** @type {const} */ (['app', 'reference'])) {
-    recorder.expect(side, ['buildBytes']);
+    recorder.expect(side, ['buildBytes', 'webAssetsBytes']);
     recorder.add(side, 'buildBytes', folderBytes(dirs[side]));
+    recorder.add(side, 'webAssetsBytes', exportedAssetBytes(dirs[side]));
     // An earlier build comes without its Android export.
     if (side === 'reference' && against) continue;
-    recorder.expect(side, ['hermesBundleBytes']);
-    await recorder.attempt(`${side}: Android bundle`, async () =>
-      recorder.add(side, 'hermesBundleBytes', hermesBundleBytes(androidBuildDirs[side])),
-    );
+    recorder.expect(side, ['hermesBundleBytes', 'androidAssetsBytes']);
+    await recorder.attempt(`${side}: Android export`, async () => {
+      recorder.add(side, 'hermesBundleBytes', hermesBundleBytes(androidBuildDirs[side]));
+      recorder.add(side, 'androidAssetsBytes', exportedAssetBytes(androidBuildDirs[side]));
+    });
   }
 
   // React Native's renderer in Node, before Chromium starts: nothing else runs beside it. An
@@ -138,6 +141,9 @@ async function main() {
     await browser.close();
     await servers.close();
   }
+  // Lighthouse drives a Chromium of its own, after the benchmark's has gone.
+  console.log(`Lighthouse mobile: ${options.runs} audits each, served compressed`);
+  await recorder.attempt('Lighthouse', () => runLighthouse(dirs, recorder, options.runs));
 
   const rows = buildRows(recorder.collected);
   console.log(`\n${renderTable(rows)}\n`);

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { SERVERS } from '../standin/server.mjs';
 import { standinSettings } from '../standin/settings.cjs';
 
+import { webExportEnv } from './webExport.mjs';
+
 const port = (name) => Number(process.env[SERVERS[name].env] || SERVERS[name].port);
 const outputDir = process.argv[2] ?? process.env.KAVU_WEB_BUILD_DIR ?? 'dist';
 const exportOptions = process.argv.slice(3);
@@ -20,7 +22,10 @@ const settings = standinSettings({
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...exportOptions],
-  { stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...settings } },
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...webExportEnv, ...settings },
+  },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from '@/app/glyphs';
 import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 
 /** The text the benchmark waits for, with the image, as this app's first paint. */
@@ -37,7 +38,7 @@ export function ReferenceApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardAvoidanceProvider>
-          <PaperProvider theme={MD3LightTheme}>
+          <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
             <NavigationContainer theme={DefaultTheme} documentTitle={{ enabled: false }}>
               <Root.Navigator screenOptions={{ headerShown: false }}>
                 <Root.Screen name="Welcome" component={WelcomeScreen} />

@@ -19,7 +19,8 @@ export function ReferencePage({ page, onBack }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header statusBarHeight={0}>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={onBack} />
+        {/* An icon named for the providers' renderer: Paper's BackAction bypasses it. */}
+        <Appbar.Action icon="arrow-back" accessibilityLabel="Back" onPress={onBack} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <WebView controller={controller} accessibilityLabel={title} shown style={styles.page} />

@@ -12,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 
 import { DebugBanner } from './DebugBanner';
+import { paperSettings } from './glyphs';
 import { rootApp, taskTitleOf } from './routes';
 import { ScreenStack } from './ScreenStack';
 import { showTaskTitle } from './taskTitle';
@@ -42,7 +43,7 @@ export function RootApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardAvoidanceProvider>
-          <PaperProvider theme={rootApp.theme}>
+          <PaperProvider theme={rootApp.theme} settings={paperSettings}>
             <NavigationContainer
               ref={display}
               theme={navigationTheme}

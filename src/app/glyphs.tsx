@@ -1,26 +1,43 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import type { PaperProvider } from 'react-native-paper';
 
-type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+import glyphFont from './glyphFont.json';
+import { glyphs, mirroredGlyphs, type GlyphCode } from './glyphTable';
 
-/**
- * The app's icons, keyed by their code point in the "MaterialIcons" font of the design. The font
- * shipped here numbers its glyphs differently, so each code point is mapped to a glyph by name.
- */
-export const glyphs = {
-  0xe092: 'arrow-back',
-  0xe318: 'home',
-  0xe57f: 'settings',
-  0xe153: 'chat',
-  0xe610: 'streetview',
-  // The title strips' mark: a water drop, the utility's own symbol.
-  0xf03b4: 'water-drop',
-} as const satisfies Record<number, MaterialIconName>;
+export { glyphs, type GlyphCode } from './glyphTable';
 
-export type GlyphCode = keyof typeof glyphs;
+type GlyphName = keyof typeof glyphFont;
 
-/** Glyphs that point along the reading direction and so are mirrored in right-to-left layouts. */
-const mirroredGlyphs: ReadonlySet<GlyphCode> = new Set([0xe092]);
+// The app's own font: the few MaterialIcons glyphs it draws, nothing else (npm run glyphs).
+const GlyphFont = createIconSet(glyphFont, 'kavu-glyphs', require('../../assets/fonts/glyphs.ttf'));
+
+/** Loads the app's font; a glyph drawn before it is in draws again once it is. */
+export const loadGlyphFont = (): Promise<void> => GlyphFont.loadFont();
+
+type GlyphTextProps = {
+  name: GlyphName;
+  size: number;
+  color?: string;
+  mirrored: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  allowFontScaling?: boolean;
+};
+
+/** One glyph, hidden from screen readers: the control that holds it carries the name. */
+function GlyphText({ name, mirrored, style, ...text }: GlyphTextProps) {
+  return (
+    <GlyphFont
+      {...text}
+      name={name}
+      style={[mirrored && { transform: [{ scaleX: -1 }] }, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
 
 type GlyphProps = {
   code: GlyphCode;
@@ -30,15 +47,39 @@ type GlyphProps = {
 };
 
 export function Glyph({ code, size = 24, color, style }: GlyphProps) {
-  const mirrored = mirroredGlyphs.has(code) && I18nManager.isRTL;
   return (
-    <MaterialIcons
+    <GlyphText
       name={glyphs[code]}
       size={size}
       color={color}
-      style={[mirrored && { transform: [{ scaleX: -1 }] }, style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      mirrored={mirroredGlyphs.has(code) && I18nManager.isRTL}
+      style={style}
     />
   );
 }
+
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
+
+/**
+ * What Paper draws for an icon named by a string, in the app's font: left to itself it loads a
+ * second icon set with its own font (MaterialCommunityIcons, 1.3 MB). A name the font lacks
+ * shows the icon set's "?".
+ */
+function PaperIcon({ name, color, size, direction, testID, allowFontScaling }: PaperIconProps) {
+  return (
+    <GlyphText
+      name={name as GlyphName}
+      size={size}
+      color={color}
+      mirrored={direction === 'rtl'}
+      // Paper lays its icons out in a box of their size.
+      style={{ lineHeight: size }}
+      testID={testID}
+      allowFontScaling={allowFontScaling}
+    />
+  );
+}
+
+/** Paper's settings for every provider of the app: its icons come from the app's font. */
+export const paperSettings = { icon: PaperIcon } as const satisfies PaperSettings;

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,10 +5,23 @@ import { StyleSheet, View } from 'react-native';
 import { leafletIconGeometry } from './leafletIconGeometry';
 import type { MapMarker, MapViewProps } from './mapView.types';
 
-// Leaflet finds its pin images through its style sheet, which the bundler does not rewrite, so
-// the images come through the bundler instead. On the web a required image is a URI or a source.
+// On the web a required file is a URI, or a source holding one.
 const assetUri = (asset: string | { uri: string }) =>
   typeof asset === 'string' ? asset : asset.uri;
+
+// Linked only now, with the map's chunk, not from the first document (metro.config.js). The map is
+// drawn once its style sheet is in: a failed one leaves it unstyled, as a missing one would.
+const styleSheet = document.createElement('link');
+styleSheet.rel = 'stylesheet';
+styleSheet.href = assetUri(require('leaflet/dist/leaflet.css'));
+export const leafletStyleSheetLoaded = new Promise<void>((resolve) => {
+  styleSheet.addEventListener('load', () => resolve());
+  styleSheet.addEventListener('error', () => resolve());
+});
+document.head.appendChild(styleSheet);
+
+// Leaflet finds its pin images through its style sheet, which the bundler does not rewrite, so
+// the images come through the bundler instead.
 const pinImages = {
   iconUrl: assetUri(require('leaflet/dist/images/marker-icon.png')),
   iconRetinaUrl: assetUri(require('leaflet/dist/images/marker-icon-2x.png')),

@@ -7,9 +7,11 @@ import type { MapViewModule } from './mapView.types';
 export type * from './mapView.types';
 
 // Leaflet and its style sheet load with the first map, not with the app.
-const LeafletMap = lazy(() =>
-  import('./LeafletMap').then(({ LeafletMap }) => ({ default: LeafletMap })),
-);
+const LeafletMap = lazy(async () => {
+  const { LeafletMap, leafletStyleSheetLoaded } = await import('./LeafletMap');
+  await leafletStyleSheetLoaded;
+  return { default: LeafletMap };
+});
 
 export const MapView: MapViewModule['MapView'] = function MapView({
   accessibilityLabel,

@@ -8,10 +8,10 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import standinModule from '../../standin/settings.cjs';
-import { npx } from './support/expoCli.mjs';
+import { npx, repoRoot } from './support/expoCli.mjs';
 
 test(
-  'the Android bundle builds with the native platform components',
+  'the Android bundle builds with the native platform components and one icon font',
   { timeout: 240_000 },
   async () => {
     const outputDir = mkdtempSync(path.join(tmpdir(), 'kavu-android-bundle-'));
@@ -44,6 +44,18 @@ test(
       assert.ok(
         !bundle.includes('leaflet-container'),
         'the web map must not reach the Android bundle',
+      );
+      // One icon font ships, the app's own: Paper's default set (its glyph map in the bundle, its
+      // 1.3 MB font among the assets) stays out.
+      assert.ok(!bundle.includes('material-community'), "Paper's icon set reached the bundle");
+      const metadata = JSON.parse(readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
+      /** @type {{ path: string, ext: string }[]} */
+      const assets = metadata.fileMetadata.android.assets;
+      const fonts = assets.filter(({ ext }) => ['ttf', 'otf'].includes(ext));
+      assert.equal(fonts.length, 1, `fonts shipped: ${fonts.map(({ path }) => path).join(', ')}`);
+      assert.deepEqual(
+        readFileSync(path.join(outputDir, fonts[0]?.path ?? '')),
+        readFileSync(path.join(repoRoot, 'assets/fonts/glyphs.ttf')),
       );
     } finally {
       rmSync(outputDir, { recursive: true, force: true });

@@ -15,22 +15,24 @@ const pin = (page: Page) => mapRegion(page).getByRole('button', { name: 'KAVU Lo
 // The build takes its settings from the same environment as this run.
 const OfficePlaceLink = fixedStandinSettings.KAVU_OFFICE_PLACE_LINK;
 
-type MapSession = AppSession & { scripts: string[]; mapTiles: string[] };
+type MapSession = AppSession & { scripts: string[]; styleSheets: string[]; mapTiles: string[] };
 
 /** The Services tab with the office tile in reach; every script and map tile asked for is noted. */
 async function openServicesTab(openApp: OpenApp): Promise<MapSession> {
   const session = await openApp();
   const { page } = session;
   const scripts: string[] = [];
+  const styleSheets: string[] = [];
   const mapTiles: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
+    if (request.resourceType() === 'stylesheet') styleSheets.push(request.url());
     if (request.url().includes('tile.openstreetmap.org')) mapTiles.push(request.url());
   });
   await reachHomeShell(page);
   await tab(page, 'Services').click();
   await expect(heading(page, stripsOf('Services').at(-1) ?? '')).toBeVisible();
-  return { ...session, scripts, mapTiles };
+  return { ...session, scripts, styleSheets, mapTiles };
 }
 
 async function openOfficeMap(page: Page): Promise<void> {
@@ -43,11 +45,18 @@ const leafletScripts = ({ scripts }: MapSession) =>
   scripts.filter((address) => /leaflet/i.test(address));
 
 test.describe('the office map', () => {
-  test('loads the map code only when the map opens', async ({ openApp }) => {
+  test('loads the map code and its style sheet only when the map opens', async ({ openApp }) => {
     const session = await openServicesTab(openApp);
+    const { page } = session;
     expect(leafletScripts(session)).toEqual([]);
-    await openOfficeMap(session.page);
+    // The first document links no style sheet: none holds up the first screen.
+    await expect(page.locator('link[rel="stylesheet"], link[rel="preload"]')).toHaveCount(0);
+    await openOfficeMap(page);
     expect(leafletScripts(session)).toHaveLength(1);
+    expect(session.styleSheets).toEqual([expect.stringMatching(/\/leaflet\.[0-9a-f]+\.css$/)]);
+    // Leaflet's own rules are in force: its panes are stacked by its style sheet alone.
+    await expect(page.locator('.leaflet-tile-pane')).toHaveCSS('z-index', '200');
+    await expect(page.locator('.leaflet-marker-pane')).toHaveCSS('z-index', '600');
   });
 
   test('shows its title, a back arrow and the map at street zoom with one pin on the office', async ({

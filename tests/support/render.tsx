@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from '@/app/glyphs';
 import type { AppRoutes, RouteName } from '@/app/navigation';
 import { RootApp } from '@/app/RootApp';
 import { rootApp, routes } from '@/app/routes';
@@ -34,7 +35,7 @@ function Providers({ children, insets, first }: ProvidersProps) {
     <GestureHandlerRootView>
       <SafeAreaProvider initialMetrics={{ ...testPhone, insets }}>
         <KeyboardAvoidanceProvider>
-          <PaperProvider theme={rootApp.theme}>
+          <PaperProvider theme={rootApp.theme} settings={paperSettings}>
             <NavigationContainer ref={testNavigation} initialState={{ routes: [first] }}>
               {children}
             </NavigationContainer>

@@ -79,4 +79,4 @@ beforeEach(() => {
 });
 
 // Icons otherwise redraw once their font has loaded, an update that lands outside act().
-beforeAll(() => jest.requireActual('@expo/vector-icons/MaterialIcons').default.loadFont());
+beforeAll(() => jest.requireActual<typeof import('@/app/glyphs')>('@/app/glyphs').loadGlyphFont());

@@ -1,0 +1,29 @@
+// @ts-check
+// Paper's default icon set, left out of the bundles of the app and of the benchmark's reference,
+// which both give Paper an icon renderer of their own (src/app/glyphs.tsx, `paperSettings`).
+// Paper still loads its default set when it starts (react-native-paper@5.15.4
+// src/components/MaterialCommunityIcon.tsx, `loadIconModule`), and that set would ship its glyph
+// map (181 KB minified) in the JavaScript and its font (1.3 MB) among the assets. An empty module in its
+// place leaves Paper its fallback, which only the components it draws without a renderer (Paper's
+// Appbar.BackAction, Searchbar, Chip, Snackbar, Checkbox and the like) would reach.
+
+// Each name Paper tries; Expo resolves the older package's name to @expo/vector-icons.
+const PAPER_ICON_SETS = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+
+/** @param {import('expo/metro-config').MetroConfig} config */
+function withoutPaperIconSet(config) {
+  const resolver = config.resolver ?? {};
+  const upstream = resolver.resolveRequest;
+  /** @type {NonNullable<typeof resolver.resolveRequest>} */
+  const resolveRequest = (context, moduleName, platform) => {
+    if (PAPER_ICON_SETS.includes(moduleName)) return { type: 'empty' };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return { ...config, resolver: { ...resolver, resolveRequest } };
+}
+
+module.exports = { PAPER_ICON_SETS, withoutPaperIconSet };

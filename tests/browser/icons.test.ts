@@ -1,0 +1,51 @@
+import glyphFont from '../../src/app/glyphFont.json';
+
+import { expect, screenshot, test } from './support/app';
+import { button, heading, tab } from './support/locators';
+import { reachHomeShell } from './support/navigation';
+
+// The font's map, which tests/android/glyphFont.test.mjs holds to the font itself.
+const fontGlyphs = new Set(Object.values(glyphFont).map((code) => String.fromCodePoint(code)));
+
+test.describe("the app's icons", () => {
+  test("come from one font, the app's own, each a glyph it holds", async ({ openApp }) => {
+    const { page } = await openApp();
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    // The bottom bar's items, the title strips' marks, the back arrow and "Street View".
+    await reachHomeShell(page);
+    await tab(page, 'Services').click();
+    await button(page, 'KAVU Google Map').click();
+    await expect(heading(page, 'KAVU Google Map')).toBeVisible();
+    await expect(button(page, 'Street View')).toBeVisible();
+
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const faces: string[] = [];
+          document.fonts.forEach(({ family, status }) =>
+            faces.push(`${family.replace(/"/g, '')} ${status}`),
+          );
+          return faces;
+        }),
+      )
+      .toEqual(['kavu-glyphs loaded']);
+    expect(fonts).toEqual([expect.stringMatching(/\/assets\/fonts\/glyphs\.[0-9a-f]+\.ttf$/)]);
+    // Every text set in an icon font (covered screens included) is one glyph of the app's.
+    const iconTexts = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('body *'))
+        .filter((element) => element.childElementCount === 0)
+        .map((element) => ({
+          family: getComputedStyle(element).fontFamily,
+          text: element.textContent ?? '',
+        }))
+        .filter(({ family }) => /kavu-glyphs|material/i.test(family)),
+    );
+    expect(new Set(iconTexts.map(({ family }) => family))).toEqual(new Set(['kavu-glyphs']));
+    const drawn = new Set(iconTexts.map(({ text }) => text));
+    expect(drawn).toEqual(fontGlyphs);
+    await screenshot(page, 'icons-office-map');
+  });
+});
