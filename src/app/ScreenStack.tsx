@@ -1,7 +1,6 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { DebugBanner } from './DebugBanner';
@@ -51,11 +50,10 @@ function ScreenFrame({
 }) {
   const { root, own } = rootOf(route.name as RouteName, route.params);
   return (
+    // No view of its own: the banner lies over the entry's screen, in the stack's container.
     <ThemeProvider theme={root.theme ?? DefaultLightTheme}>
-      <View style={styles.entry}>
-        <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
-        {__DEV__ && own && root.debugBanner ? <DebugBanner /> : null}
-      </View>
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+      {__DEV__ && own && root.debugBanner ? <DebugBanner /> : null}
     </ThemeProvider>
   );
 }
@@ -98,5 +96,3 @@ export function ScreenStack({ stack, first }: ScreenStackProps) {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ entry: { flex: 1 } });
