@@ -155,6 +155,23 @@ test.describe('start page and home shell', () => {
     await expect(homeTitle(page)).toHaveCount(2);
   });
 
+  test("names the browser tab, as a phone's task switcher, after the root of the screen on show", async ({
+    openApp,
+  }) => {
+    const { page } = await openApp();
+    await expect(page).toHaveTitle('Onboarding FooterIndicator 2');
+    await reachStartPage(page);
+    await expect(page).toHaveTitle('KAVU Lumora by Orbelin');
+    await page.clock.runFor(1100);
+    await button(page, 'Apply for Connection').click();
+    await expect(page).toHaveTitle('Apply for Connection');
+    await button(page, 'Back').click();
+    await expect(page).toHaveTitle('KAVU Lumora by Orbelin');
+    await tab(page, 'Chat').click();
+    await button(page, 'Back').click();
+    await expect(page).toHaveTitle('KAVU Lumora by ORBELIN');
+  });
+
   test('switches tabs with their titles', async ({ openApp }) => {
     const { page } = await openApp();
     await reachStartPage(page);
