@@ -1,14 +1,14 @@
 // @ts-check
 // Lighthouse's mobile audit (its default settings: a mid-range phone on a slow 4G network, CPU
 // and network simulated) of each app's first load, served compressed as a real host serves it.
-import http from 'node:http';
 import { constants as zlibConstants } from 'node:zlib';
 
 import * as chromeLauncher from 'chrome-launcher';
 import compression from 'compression';
 import lighthouse from 'lighthouse';
 
-import { createStaticHandler } from '../standin/static.mjs';
+import { serveStatic } from './servers.mjs';
+
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
 
 /** The figures of one audit, each under the id of its figure. */
@@ -58,32 +58,15 @@ export function lighthouseChromiumFlags(asRoot) {
  * @param {string} dir @param {string} host
  * @returns {Promise<{ address: string, close: () => Promise<void> }>}
  */
-export async function serveCompressed(dir, host) {
+export function serveCompressed(dir, host) {
   const compress = compression({
     threshold: 0,
     level: 9,
     brotli: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } },
   });
-  const handle = createStaticHandler(dir);
-  const server = http.createServer((req, res) => {
-    compress(/** @type {any} */ (req), /** @type {any} */ (res), () => {
-      handle(req, res).catch(() => res.destroy());
-    });
-  });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, host, () => resolve(undefined));
-  });
-  const address = server.address();
-  const port = address && typeof address === 'object' ? address.port : 0;
-  return {
-    address: `http://${host}:${port}/`,
-    close: async () => {
-      const closed = new Promise((resolve) => server.close(resolve));
-      server.closeAllConnections();
-      await closed;
-    },
-  };
+  return serveStatic(dir, host, (req, res, next) =>
+    compress(/** @type {any} */ (req), /** @type {any} */ (res), next),
+  );
 }
 
 /**

@@ -8,13 +8,18 @@ import { createStaticHandler } from '../standin/static.mjs';
 import { STANDIN_PORTS } from './build.mjs';
 
 /**
+ * Serves a build's folder; `before`, if given, handles each request first (as compression does)
+ * and hands it on.
  * @param {string} dir @param {string} host
+ * @param {(req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void} [before]
  * @returns {Promise<{ address: string, close: () => Promise<void> }>}
  */
-async function serveStatic(dir, host = '127.0.0.1') {
+export async function serveStatic(dir, host = '127.0.0.1', before) {
   const handle = createStaticHandler(dir);
   const server = http.createServer((req, res) => {
-    handle(req, res).catch(() => res.destroy());
+    const serve = () => void handle(req, res).catch(() => res.destroy());
+    if (before) before(req, res, serve);
+    else serve();
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
