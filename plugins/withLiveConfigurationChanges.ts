@@ -11,22 +11,24 @@
 //   text again (ReactCommon react/renderer/scheduler/SurfaceHandler.cpp:321-328); JavaScript's
 //   Dimensions get it when the app comes back from the settings (modules/deviceinfo/
 //   DeviceInfoModule.kt:45-50), and the web views take it from there (src/platform/webView).
-// - density (display size): the surface hands Fabric the new density with the same layout specs,
-//   and Fabric configures and lays the whole tree out again for it (ReactCommon react/renderer/
-//   components/view/YogaLayoutableShadowNode.cpp:467-508); Chromium's WebView follows its
-//   display's new scale itself (AwContents.java, AwDisplayAndroidObserver.onDIPScaleChanged).
 // - locale and layoutDirection (language): the app's texts are its own English ones and its
 //   roots lay out left to right; React Native's right-to-left check does not read the current
 //   locale (modules/i18nmanager/I18nUtil.kt:63-68), and the WebView takes the new language for its
 //   requests itself (AwContents.java, AwComponentCallbacks.onConfigurationChanged).
 // - fontWeightAdjustment (bold text): nothing in React Native reads it, so a recreated activity
 //   would draw the app's text as it does now.
+//
+// Not density (display size): Fabric lays the tree out again at the new density
+// (ReactCommon react/renderer/components/view/YogaLayoutableShadowNode.cpp:467-508), but a text's
+// native view gets its text, font sizes already in pixels, only when the paragraph's state changes
+// (ReactAndroid .../views/text/ReactTextViewManager.kt:130-160), which a new density alone does not
+// (ReactCommon react/renderer/components/text/ParagraphShadowNode.cpp:168-183): the screens built
+// would keep their old text sizes. The activity is recreated for it, as the template has it.
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 /** The changes the app follows without a new activity, beyond those the template lists. */
 export const liveConfigurationChanges = [
   'fontScale',
-  'density',
   'locale',
   'layoutDirection',
   'fontWeightAdjustment',

@@ -366,7 +366,7 @@ describe('the generated Android project', () => {
 
   // An unlisted change recreates the activity, and React Native starts the app again at the
   // onboarding (plugins/withLiveConfigurationChanges.ts says what the app follows of each).
-  test('keeps its activity through a change of font size, display size, bold text or language', () => {
+  test('keeps its activity through a change of font size, bold text or language', () => {
     const [activity, ...others] = childrenNamed(mainApplication(manifest), 'activity');
     assert.deepEqual(others, [], 'the app has more than one activity');
     const changes = (activity?.attributes['android:configChanges'] ?? '').split('|');
@@ -380,7 +380,7 @@ describe('the generated Android project', () => {
       'smallestScreenSize',
       'assetsPaths',
     ];
-    const settings = ['fontScale', 'density', 'locale', 'layoutDirection', 'fontWeightAdjustment'];
+    const settings = ['fontScale', 'locale', 'layoutDirection', 'fontWeightAdjustment'];
     assert.deepEqual([...changes].sort(), [...template, ...settings].sort());
   });
 
