@@ -42,13 +42,7 @@ export const fileBridgeScript = String.raw`(function () {
     counter += 1;
     var id = counter + '-' + Math.random().toString(36).slice(2, 10);
     pending[id] = { input: input, parts: [] };
-    bridge.postMessage(JSON.stringify({
-      type: '${fileRequestMessageType}',
-      id: id,
-      accept: input.accept || '',
-      multiple: input.multiple === true,
-      capture: input.hasAttribute('capture')
-    }));
+    bridge.postMessage(JSON.stringify({ type: '${fileRequestMessageType}', id: id }));
   }
 
   function decode(base64) {

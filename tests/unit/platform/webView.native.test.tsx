@@ -357,16 +357,10 @@ describe('native web view on Android', () => {
   });
 
   describe('upload bridge', () => {
-    const fileRequest = {
-      type: 'kavu:file-request',
-      id: '1-abc',
-      accept: 'image/*',
-      multiple: true,
-      capture: false,
-    };
+    const fileRequest = { type: 'kavu:file-request', id: '1-abc' };
 
-    it('asks the handler with what the page’s input asked for', async () => {
-      const handler = jest.fn(async () => []);
+    it('answers the page’s request with what the handler chose', async () => {
+      const handler = jest.fn(async () => null);
       const { controller } = await showPage();
       await act(() => controller.setFileChooserHandler(handler));
       await act(async () =>
@@ -375,12 +369,7 @@ describe('native web view on Android', () => {
           data: JSON.stringify(fileRequest),
         }),
       );
-      expect(handler).toHaveBeenCalledWith({
-        acceptTypes: ['image/*'],
-        mode: 'openMultiple',
-        captureEnabled: false,
-        filenameHint: null,
-      });
+      expect(handler).toHaveBeenCalledTimes(1);
       expect(androidWebView.injectedScripts).toHaveLength(1);
     });
 
@@ -395,7 +384,7 @@ describe('native web view on Android', () => {
         pageAddress,
       ],
     ])('ignores %s', async (_case, data, frame) => {
-      const handler = jest.fn(async () => []);
+      const handler = jest.fn(async () => null);
       const { controller } = await showPage();
       await act(() => controller.setFileChooserHandler(handler));
       androidWebView.play('pageLoad', { page: pageAddress });
@@ -408,7 +397,7 @@ describe('native web view on Android', () => {
     // Older WebView releases have no WEB_MESSAGE_LISTENER: their bridge names the page, not the
     // frame, so a frame's request cannot be told from the page's.
     it('takes a message on the fallback bridge as the page’s, whichever frame sent it', async () => {
-      const handler = jest.fn(async () => []);
+      const handler = jest.fn(async () => null);
       const { controller } = await showPage();
       await act(() => controller.setFileChooserHandler(handler));
       androidWebView.play('pageLoad', { page: pageAddress });

@@ -181,13 +181,7 @@ describe('one renderer death with pages on several screens (react-native-webview
 });
 
 const requestId = '1-abc';
-const fileRequest = JSON.stringify({
-  type: 'kavu:file-request',
-  id: requestId,
-  accept: 'image/*',
-  multiple: true,
-  capture: true,
-});
+const fileRequest = JSON.stringify({ type: 'kavu:file-request', id: requestId });
 
 type Received = { name: string; type: string; bytes: number[] } | 'no file';
 
