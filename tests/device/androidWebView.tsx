@@ -15,10 +15,8 @@ import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
  * react-native-webview's native view on an Android phone, for the tests of the native adapters:
  * the library's own JavaScript runs on top of it. What the view sends, and in which order, is
  * decided by Chromium's android_webview (the WebView's callbacks) and by the library's Java (what
- * it makes of each callback). Test files put it in place of the library's native parts:
- *   jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent);
- *   jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule);
- * The set-up resets it before each test.
+ * it makes of each callback). The set-up (tests/support/setup.tsx) puts it in place of the
+ * library's native parts for every unit test and resets it before each one.
  *
  * Citations: the library's files are in react-native-webview@13.16.1
  * android/src/main/java/com/reactnativecommunity/webview/; Chromium's are in chromium/chromium

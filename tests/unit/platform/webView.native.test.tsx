@@ -12,15 +12,8 @@ import { fileBridgeScript } from '@/platform/webViewFileBridgeScript';
 import { focusedFieldScript } from '@/platform/webViewFocusedFieldScript';
 import { systemLinkScript } from '@/platform/webViewSystemLinks';
 
-// The library's JavaScript runs on a model of its Android view.
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule,
-);
+// The adapter itself, on the library's JavaScript over the set-up's model of its Android view;
+// the upload bridge reads files through the file system's.
 jest.mock('expo-file-system');
 
 const { WebView, createWebViewController, registerWebView } = jest.requireActual<WebViewModule>(

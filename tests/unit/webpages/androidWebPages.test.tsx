@@ -16,14 +16,6 @@ jest.mock('@/platform/filePicker', () => ({
   ...jest.requireActual('@/platform/filePicker.native'),
   filePickerDouble: { reset: () => {} },
 }));
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule,
-);
 jest.mock('expo-document-picker');
 jest.mock('expo-file-system');
 
