@@ -96,6 +96,8 @@ describe('WebPageScreen on Android (react-native-webview device model)', () => {
     expect(loadBar()).toBeNull();
   });
 
+  // Left alone, the library lays its "Error loading page" panel over the web view's own error
+  // page (react-native-webview@13.16.1 src/WebViewShared.tsx:165-181, its JavaScript run here).
   it('shows the web view’s own page for a failed load, not the library’s error panel', () => {
     showCalculator();
     androidWebView.play('failedLoad', { page: calculator });
