@@ -4,9 +4,7 @@ import type { ChosenFile, FileChooserHandler } from './webView.types';
 import { fileBridgeGlobal, fileRequestMessageType } from './webViewFileBridgeScript';
 import { originOf } from './webViewNavigation';
 
-// A page's file input asks the app for its file here, not through the library's own chooser,
-// which would offer the types and the number of files the input names: a page gets one file of
-// any type.
+// Not the library's own chooser, which would offer what the input asks: one file of any type.
 
 /** A page's file input asking for a file, as the page side of the bridge reports it. */
 export type FileRequestMessage = { id: string };
