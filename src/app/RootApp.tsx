@@ -30,12 +30,9 @@ const followTaskTitle = () => showTaskTitle(taskTitleOf(display.getRootState()))
  * between runs: every start begins there.
  *
  * The window's metrics are handed over at once: without them the safe-area provider draws nothing
- * until the first insets event (react-native-safe-area-context@5.7.0 src/SafeAreaContext.tsx:97),
- * yet its own empty view is already the root's first child, which logs CONTENT_APPEARED
- * (react-native@0.85.3 ReactAndroid .../react/ReactRootView.java:503-531) and so hides the launch
- * screen (expo-splash-screen@56.0.15 .../splashscreen/SplashScreenManager.kt:21-27): a blank
- * frame would come between the launch screen and slide 1. The native module reads the metrics from the
- * activity's decor view when the bundle loads (android/.../SafeAreaContextModule.kt:19-27).
+ * until the first insets event, yet its own empty view already counts as the first content and
+ * hides the launch screen, so a blank frame would come before slide 1 (test "shows slide 1 in its
+ * first frame").
  */
 export function RootApp() {
   return (

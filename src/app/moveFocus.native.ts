@@ -4,11 +4,9 @@ import { AccessibilityInfo } from 'react-native';
 export type FocusTarget = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
 /**
- * Moves TalkBack's focus to the view, which TalkBack then reads out. The 'focus' event reaches
- * the view as TYPE_VIEW_FOCUSED (FabricUIManager.java, sendAccessibilityEventFromJS, line 1241;
- * SurfaceMountingManager.kt, sendAccessibilityEvent, line 713), and Android sends it only while
- * an accessibility service is on. `setAccessibilityFocus` is no alternative here: its Android
- * module method is empty (AccessibilityInfoModule.kt, line 294).
+ * Moves TalkBack's focus to the view, which TalkBack then reads out; Android sends the event
+ * only while an accessibility service is on. `setAccessibilityFocus` is no alternative here: it
+ * does nothing on Android (useFocusWhenShown.test.tsx).
  */
 export function moveFocus(target: FocusTarget): void {
   AccessibilityInfo.sendAccessibilityEvent(target, 'focus');

@@ -6,8 +6,8 @@ function subscribe(onChange: () => void): () => void {
   return () => subscription.remove();
 }
 
-// Android tells 'active' and 'background' only (AppStateModule.kt); the state is known from the
-// start, as the module's constants carry it.
+// Android tells 'active' and 'background' only, and the state is known from the start (device
+// model androidActivity).
 const inForeground = () => AppState.currentState === 'active';
 
 /** Whether the app is in the foreground, kept current as the user leaves it and comes back. */

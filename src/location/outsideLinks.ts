@@ -10,7 +10,7 @@ const inAppViewSettings = {
 
 let makerTeamPageLink: URL | undefined;
 
-/** Parsed on first use and kept: the address cannot change while the app runs. */
+/** Made on first use and kept: the address cannot change while the app runs. */
 function parsedMakerTeamPageLink(): URL {
   makerTeamPageLink ??= new URL(`${ContentServerBaseAddress}/orbelinteam/`);
   return makerTeamPageLink;
@@ -18,7 +18,8 @@ function parsedMakerTeamPageLink(): URL {
 
 // Callers do not await these: a failure ends up in the uncaught-error log and the screen stays.
 async function launchOrThrow(link: URL, mode: LaunchMode, settings?: InAppViewSettings) {
-  // The launcher gets the parsed form, so what opens is exactly what was checked.
+  // The link's form was checked when the app was built (the deployment settings): on the phone
+  // URL does not parse, it keeps the text much as it was given.
   const linkText = link.href;
   if (!(await launch(linkText, mode, settings))) throw new Error(`Could not launch ${linkText}`);
 }

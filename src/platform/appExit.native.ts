@@ -9,10 +9,9 @@ type ExitModule = { exitApp: () => void };
 
 /**
  * Ends the process for real, so the next start runs from the onboarding again (BackHandler's exit
- * only sends the task to the background): the module kills its own process (react-native-exit-app,
- * android/src/main/java/com/github/wumke/RNExitApp/RNExitAppImpl.java:16). The module is loaded
- * on use: it throws on import when its native side is missing, which must not take the start page
- * down with it. It ends the process on iOS too.
+ * only sends the task to the background). The module is loaded on use: it throws on import when
+ * its native side is missing, which must not take the start page down with it. It ends the
+ * process on iOS too.
  */
 export const exitApplication: AppExitModule['exitApplication'] = async () => {
   try {

@@ -4,13 +4,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { logError } from '@/app/log';
 
 import type { FilePickerModule, PickedFile } from './filePicker.types';
-import {
-  forgetCopiedFiles,
-  keepAllowedExtensions,
-  localPathOf,
-  maxLocalFileBytes,
-  recordCopiedFileType,
-} from './localFiles';
+import { keepAllowedExtensions, maxLocalFileBytes } from './localFiles';
 
 // The module's types, so that callers import @/platform/filePicker alone.
 export type * from './filePicker.types';
@@ -34,50 +28,53 @@ export function localNameOf(name: string): string {
 }
 
 // Each picked document gets a folder of its own in the cache, holding the copy under the user's
-// name, so the copy's URI ends in that name. The web view deletes each copy once its page has read
-// it (webViewFileReader.ts); whatever an earlier pick left (the app ended before the page read
-// it) is removed at the next pick.
+// name. The web view deletes each copy once its page has read it; whatever an earlier pick left
+// (the app ended before the page read it) is removed at the next pick.
 const copiesFolder = 'picked';
 let pickCount = 0;
 
 function removeEarlierCopies(): string {
   const earlier = new Directory(Paths.cache, copiesFolder);
   if (earlier.exists) earlier.delete();
-  forgetCopiedFiles();
   pickCount += 1;
   return `${Date.now().toString(36)}-${pickCount}`;
 }
 
-function tooLarge(asset: DocumentPickerAsset, size: number): PickedFile {
+function tooLarge(asset: DocumentPickerAsset, name: string, size: number): PickedFile {
   logError(`Not copied: ${asset.name} has ${size} bytes, more than ${maxLocalFileBytes}.`);
-  return { name: asset.name, path: null, size, identifier: asset.uri };
+  return { name, uri: null, type: asset.mimeType ?? '', size, identifier: asset.uri };
 }
 
 /**
- * Copies one picked document to the phone. The size is checked first, from what the provider
- * tells (DocumentDetailsReader.kt:19-25, absent for some cloud documents), and the copy runs on
- * expo-file-system's IO threads (FileSystemPath.kt:163-172), not on the UI thread.
+ * Copies one picked document to the phone, off the UI thread. The size is checked first where
+ * the provider tells it (some cloud documents do not: device model androidDocumentPicker).
  */
 async function copyToPhone(asset: DocumentPickerAsset, folder: Directory): Promise<PickedFile> {
+  const name = localNameOf(asset.name);
   const size = asset.size ?? null;
-  if (size !== null && size > maxLocalFileBytes) return tooLarge(asset, size);
+  if (size !== null && size > maxLocalFileBytes) return tooLarge(asset, name, size);
   folder.create({ intermediates: true, idempotent: true });
-  const copy = new File(folder, localNameOf(asset.name));
+  const copy = new File(folder, name);
   await new File(asset.uri).copy(copy);
   const copiedSize = copy.size;
   if (copiedSize > maxLocalFileBytes) {
     copy.delete();
-    return tooLarge(asset, copiedSize);
+    return tooLarge(asset, name, copiedSize);
   }
-  const path = localPathOf(copy.uri);
-  if (path !== null) recordCopiedFileType(path, asset.mimeType);
-  return { name: asset.name, path, size: copiedSize, identifier: asset.uri };
+  // The provider's type: Android reads none from a name with spaces or accents.
+  return {
+    name,
+    uri: copy.uri,
+    type: asset.mimeType ?? '',
+    size: copiedSize,
+    identifier: asset.uri,
+  };
 }
 
 /**
  * The system document picker. It is asked not to copy the documents itself: it would copy them
- * on the UI thread, whatever their size, under a random name (DocumentPickerModule.kt:55-67,
- * 82-100). Media are handed on as they are; this picker cannot compress them.
+ * on the UI thread, whatever their size, under a random name (device model androidDocumentPicker).
+ * Media are handed on as they are; this picker cannot compress them.
  */
 export const pickFiles: FilePickerModule['pickFiles'] = async (options) => {
   const result = await getDocumentAsync({

@@ -8,7 +8,7 @@ export type * from './filePicker.types';
 
 /**
  * The browser's file dialog. A browser never reveals where a file lives, so no picked file has a
- * local path; web pages shown in the app use their own file inputs instead.
+ * local copy; web pages shown in the app use their own file inputs instead.
  */
 export const pickFiles: FilePickerModule['pickFiles'] = async (options) => {
   const result = await getDocumentAsync({
@@ -19,7 +19,8 @@ export const pickFiles: FilePickerModule['pickFiles'] = async (options) => {
   if (result.canceled) return null;
   const files = result.assets.map((asset) => ({
     name: asset.name,
-    path: null,
+    uri: null,
+    type: asset.mimeType ?? '',
     size: asset.size ?? null,
     identifier: asset.uri,
   }));

@@ -5,13 +5,15 @@ export type PickOptions = {
 };
 
 export type PickedFile = {
-  /** The name the user sees for the file. */
+  /** The name the user sees for the file; on the phone one harmless path segment, its copy's. */
   name: string;
   /**
-   * Absolute local path; absent when the file has none (a browser's file, say, or a document
-   * too large to copy to the phone).
+   * The "file:" URI of the app's own copy on the phone; null when there is none (a browser's
+   * file, say, or a document too large to copy).
    */
-  path: string | null;
+  uri: string | null;
+  /** The type the document's provider gave; "" when it gave none. */
+  type: string;
   size: number | null;
   identifier: string | null;
 };

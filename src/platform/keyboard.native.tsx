@@ -7,10 +7,8 @@ export type * from './keyboard.types';
 
 /**
  * Reports the keyboard's movement to every avoiding body below it. Needed on Android because the
- * window is drawn edge to edge (expo-modules-core@56 EdgeToEdgePackage.kt:19-22 calls
- * react-native@0.85.3 ReactAndroid .../views/view/WindowUtil.kt:106-107
- * `setDecorFitsSystemWindows(false)`), so the manifest's adjustResize no longer shrinks the window
- * when the keyboard opens and the keyboard simply covers the bottom of the screen.
+ * window is drawn edge to edge, so the keyboard no longer shrinks it and simply covers the bottom
+ * of the screen (device model keyboardController).
  */
 export function KeyboardAvoidanceProvider({ children }: KeyboardAvoidanceProviderProps) {
   return <KeyboardProvider>{children}</KeyboardProvider>;
@@ -18,16 +16,10 @@ export function KeyboardAvoidanceProvider({ children }: KeyboardAvoidanceProvide
 
 /**
  * A body whose content ends at the top of the keyboard: the library pads its bottom by the part
- * of its frame below the keyboard's top (react-native-keyboard-controller@1.21.6
- * src/components/KeyboardAvoidingView/index.tsx:102-108, 193-194). Padding, not height, so the
- * frame stays that of the keyboard-less layout. `automaticOffset` takes the frame's position on
- * the screen (index.tsx:140-160; android/.../modules/KeyboardControllerModuleImpl.kt:87-104,
- * getLocationOnScreen) instead of in the parent: a page in a tab lies below two title bars and
- * above the bottom bar, and only its screen position tells how much of it the keyboard covers.
- * Under edge to edge the reported height is the whole IME inset, navigation bar included
- * (android/.../listeners/KeyboardAnimationCallback.kt:419-430), and the screen height it is taken
- * from is the content view's (listeners/WindowDimensionListener.kt:49-58, laid out over the whole
- * screen by views/EdgeToEdgeReactViewGroup.kt:113-133): the bottom bar is not counted twice.
+ * of its frame below the keyboard's top. Padding, not height, so the frame stays that of the
+ * keyboard-less layout. `automaticOffset` measures the frame's position on the screen, not in its
+ * parent: a page in a tab lies below two title bars and above the bottom bar, and only its screen
+ * position tells how much of it the keyboard covers (device model keyboardController).
  */
 export function KeyboardAvoidingBody({ style, children }: KeyboardAvoidingBodyProps) {
   return (

@@ -86,9 +86,7 @@ export const MapView: MapViewModule['MapView'] = function MapView({
   return (
     <NativeMapView
       provider={provider()}
-      // The content description of the Google MapView the library creates: under the new
-      // architecture its view manager is com/rnmaps/fabric/MapViewManager.java:161-177, whose view
-      // is com/rnmaps/maps/MapView.java:90 (react-native-maps@1.27.2 android/src/main/java/).
+      // What TalkBack reads for the map (test "draws a Google map on Android").
       accessibilityLabel={accessibilityLabel}
       style={style}
       initialCamera={toNativeCamera(initialCamera)}

@@ -6,7 +6,8 @@ import type { MapViewModule } from './mapView.types';
 // The module's types, so that callers import @/platform/mapView alone.
 export type * from './mapView.types';
 
-// Leaflet and its style sheet load with the first map, not with the app.
+// Leaflet and its style sheet load with the first map, not with the app: serves the benchmark
+// figure "JS before first screen, gzip -9".
 const LeafletMap = lazy(async () => {
   const { LeafletMap, leafletStyleSheetLoaded } = await import('./LeafletMap');
   await leafletStyleSheetLoaded;

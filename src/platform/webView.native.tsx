@@ -1,13 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  Linking,
-  type GestureResponderEvent,
-  StyleSheet,
-  UIManager,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useMemo, useRef } from 'react';
+import { Linking, StyleSheet, UIManager, useWindowDimensions, View } from 'react-native';
 import type NativeWebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -21,6 +13,7 @@ import type {
 
 import { describeError, logError } from '@/app/log';
 
+import { useUserActivation } from './useUserActivation';
 import type { WebViewModule } from './webView.types';
 import {
   createWebViewController as createRecordingController,
@@ -59,13 +52,10 @@ function handToSystem(url: string) {
   );
 }
 
-// The view waits at most 250 ms for this answer (react-native-webview@13.16.1
-// RNCWebViewClient.java:110-116) and then lets the load go on. A tel: link the page navigates to
-// while the JS thread is busy for longer is therefore loaded by the web view itself: Chromium
-// cannot load the scheme and replaces the page with its own error page, and when the JS thread
-// comes free this handler still hands the link to the dialler; the late answer finds no lock and
-// is ignored (RNCWebViewModuleImpl.java:204-212). Tapped links never get here: the page script
-// hands them on first (webViewSystemLinks.ts).
+// The view waits only briefly for this answer: a tel: link a script navigates to while the JS
+// thread is busy is loaded by the view itself, over which Chromium shows its error page, and the
+// late answer still hands it to the dialler (device model row linkFollowedWhileJsBusy). Tapped
+// links never get here: the page script hands them on first (webViewSystemLinks.ts).
 function allowNavigation({ url }: ShouldStartLoadRequest): boolean {
   const verdict = classifyNavigation(url);
   if (verdict === 'system') handToSystem(url);
@@ -73,52 +63,12 @@ function allowNavigation({ url }: ShouldStartLoadRequest): boolean {
   return verdict === 'load';
 }
 
-// window.open and target="_blank" reach RNCWebChromeClient.onCreateWindow (react-native-webview
-// @13.16.1 RNCWebChromeClient.java:88-115). With an onOpenWindow handler the new window's client
-// sends its address here and loads nothing; without it the window has no client of the app's, and
-// Chromium starts whatever activity the address names, intent: addresses included
-// (AwContentsClient.java sendBrowsingIntent in Chromium's android_webview). The event carries no
-// user-gesture flag, although Chromium's own path refuses to leave the app without one: see
-// `lastTap` below.
+// Without a handler here, Chromium itself would start whatever activity a new window's address
+// names, intent: addresses included (device model row openWindow).
 function openNewWindow(url: string) {
   const verdict = classifyNewWindow(url);
   if (verdict === 'drop') logError(`Blocked a page's new window for ${url.slice(0, 80)}`);
   else handToSystem(url);
-}
-
-/**
- * How long after a tap on the view a new window counts as the user's: as long as Chromium lets a
- * tap count as the user's activation (kActivationLifespan, 5 s, in Blink's
- * third_party/blink/public/common/frame/user_activation_state.h), so a page that asks its server
- * first still opens its window.
- */
-const tapActivationMs = 5000;
-/** A finger that moved further than this between down and up scrolled, flung or zoomed. */
-const tapSlopDp = 10;
-
-/**
- * Whether TalkBack is on, read when it changes. A link TalkBack activates (a double tap anywhere)
- * sends no touch to the view's own place, yet it is the user's act.
- */
-function useScreenReaderOn() {
-  const on = useRef(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isScreenReaderEnabled().then(
-      (value) => {
-        if (live) on.current = value;
-      },
-      () => {},
-    );
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (value) => {
-      on.current = value;
-    });
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return on;
 }
 
 /** The page the view shows now, as its load events tell it. */
@@ -132,8 +82,8 @@ type ShownPage = {
 // keyboard, in that order; each script runs once per document however often it is injected.
 const pageScript = [fileBridgeScript, systemLinkScript, focusedFieldScript].join('\n');
 
-// A failed load shows the web view's own error page; left alone, the library would lay its
-// "Error loading page" panel over it (WebViewShared.tsx:165-181 in the library's src/).
+// A failed load shows the web view's own error page, over which the library would otherwise lay
+// its "Error loading page" panel.
 function keepWebViewErrorPage(event: WebViewErrorEvent) {
   event.preventDefault();
 }
@@ -149,46 +99,15 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const showing = useRef<ShownPage>({ address: address ?? '', document: 0 });
   const source = useMemo(() => (address === undefined ? undefined : { uri: address }), [address]);
   const { viewNumber, rendererGone, pageLoaded } = useRendererRecovery(address ?? '', onShow);
-  // Chromium scales a new view's text by the font size setting of that moment (AwSettings.java's
-  // constructor); a view kept through a change of the setting follows it here (the library sets
-  // WebSettings.textZoom: RNCWebViewManagerImpl.kt:704-707).
+  // A view kept through a change of the font size setting follows it (test "text size").
   const textZoom = Math.round(useWindowDimensions().fontScale * 100);
-  // The time of the last touch on the view; a new window is the user's only shortly after one.
-  // React Native's root view sees every touch before its children do, the WebView's included,
-  // and a child cannot opt out (react-native@0.85.3 ReactAndroid: ReactRootView.java:264-269,
-  // 459-464, kept by the new architecture's ReactSurfaceView.kt:121-126, 162-170);
-  // JSTouchDispatcher.kt:96-145 sends a touch start on ACTION_DOWN and an end on
-  // ACTION_UP to the closest React view under the finger (TouchTargetHelper.kt:77-91, 155-161):
-  // the library's wrapper around the WebView, whose JS ancestors get them as bubbled onTouchStart
-  // and onTouchEnd (BaseViewConfig.android.js:39-56).
-  // Only a tap counts: one finger, lifted near where it went down. The WebView never tells React
-  // Native it scrolled (RNCWebView.java:126-131 only asks its parent not to intercept), so the
-  // touch end of a fling or a pinch arrives as well, and a page must not open a window on it.
-  const lastTap = useRef(Number.NEGATIVE_INFINITY);
-  const fingerDown = useRef<{ x: number; y: number } | null>(null);
-  const screenReaderOn = useScreenReaderOn();
-  const onTouchStart = ({ nativeEvent }: GestureResponderEvent) => {
-    fingerDown.current =
-      nativeEvent.touches.length === 1 ? { x: nativeEvent.pageX, y: nativeEvent.pageY } : null;
-  };
-  const onTouchEnd = ({ nativeEvent }: GestureResponderEvent) => {
-    const down = fingerDown.current;
-    if (nativeEvent.touches.length > 0) fingerDown.current = null;
-    if (!down || nativeEvent.touches.length > 0) return;
-    fingerDown.current = null;
-    const moved = Math.hypot(nativeEvent.pageX - down.x, nativeEvent.pageY - down.y);
-    if (moved <= tapSlopDp) lastTap.current = Date.now();
-  };
+  const activation = useUserActivation();
 
   if (source === undefined) return <View style={[styles.fill, style]} />;
 
-  // The library sends a load start from doUpdateVisitedHistory (react-native-webview@13.16.1
-  // RNCWebViewClient.java:73-82), which Chromium calls for every commit, those inside a document
-  // included: pushState, replaceState and hash changes (a hash change is then followed by a
-  // finish). `loading` is getProgress() != 100 (:320), so history changes inside a loaded page
-  // arrive with false and change nothing shown. One made while the page still loads arrives with
-  // true, as a new document does, and counts as one: the bar starts again at 0 and follows the
-  // load on.
+  // A load start comes for every history change too (device model rows pushState, hashChange):
+  // one inside a loaded page changes nothing shown; one made while the page still loads counts as
+  // a new document, the bar starting again at 0.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (!nativeEvent.loading) {
       showing.current = { ...showing.current, address: nativeEvent.url };
@@ -200,9 +119,8 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     delegate?.onProgress(Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100))));
   };
-  // A navigation the policy refused still ends in a finish event for its address (Chromium's
-  // ERR_ABORTED calls onPageFinished, AwWebContentsObserver.java processFailedLoad): the page
-  // shown stays the one before it.
+  // A navigation the policy refused still ends in a finish event for its address (device model
+  // row linkFollowed): the page shown stays the one before it.
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
     pageLoaded();
     if (classifyNavigation(nativeEvent.url) === 'load') {
@@ -211,9 +129,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     delegate?.onPageFinished(nativeEvent.url);
   };
 
-  // The library keeps the app alive and only says so (react-native-webview@13.16.1
-  // RNCWebViewClient.java:277-307); the new view, if one is made, loads the screen's address anew
-  // and its load events move the progress bar as any load does.
+  // The new view, if one is made, loads the screen's address anew, its load events moving the bar.
   const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
     showing.current = { address: address ?? '', document: showing.current.document + 1 };
     rendererGone(nativeEvent.didCrash);
@@ -221,21 +137,16 @@ export const WebView: WebViewModule['WebView'] = function WebView({
 
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const url = nativeEvent.targetUrl;
-    if (!screenReaderOn.current && Date.now() - lastTap.current > tapActivationMs) {
+    if (!activation.consume()) {
       logError(`Blocked a new window for ${url.slice(0, 80)} that the page opened untouched.`);
       return;
     }
-    // One tap, one window, as Chromium's pop-up blocker spends a page's user activation.
-    lastTap.current = Number.NEGATIVE_INFINITY;
     openNewWindow(url);
   };
 
-  // A message names the address of the frame that sent it, as far as the device can tell: the
-  // sending frame's origin where the WebView has WEB_MESSAGE_LISTENER, but the main frame's
-  // address on the fallback bridge of older WebView releases, whichever frame sent it
-  // (react-native-webview@13.16.1 RNCWebView.java:250-270, 445-453). Only the page shown now may
-  // ask for files or hand on a tapped link, wherever redirects have taken it since the first
-  // request.
+  // Only the page shown now may ask for files or hand on a tapped link, wherever redirects have
+  // taken it. A message names its frame's origin, or on older WebView releases the main frame's
+  // address whichever frame sent it (device model rows frameMessage, fallbackBridgeMessage).
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const asking = showing.current;
     if (!mayAskForFiles(asking.address || (address ?? ''), nativeEvent.url)) {
@@ -261,14 +172,15 @@ export const WebView: WebViewModule['WebView'] = function WebView({
 
   const { default: LoadedWebView } = webViewLibrary();
   return (
-    <View style={[styles.fill, style]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <View
+      style={[styles.fill, style]}
+      onTouchStart={activation.onTouchStart}
+      onTouchEnd={activation.onTouchEnd}
+    >
       <LoadedWebView
         key={viewNumber}
         ref={view}
-        // The library spreads it onto its native view (src/WebView.android.tsx:285), which on
-        // Android is the FrameLayout holding the WebView (RNCWebViewManagerImpl.kt:66-71,
-        // RNCWebViewWrapper.kt:15-20 in react-native-webview/android): React Native sets it as that
-        // view's content description.
+        // What TalkBack reads for the view (device model: the native view's label).
         accessibilityLabel={accessibilityLabel}
         containerStyle={styles.fill}
         source={source}
@@ -286,8 +198,8 @@ export const WebView: WebViewModule['WebView'] = function WebView({
         webviewDebuggingEnabled={__DEV__}
         originWhitelist={everyAddress}
         onShouldStartLoadWithRequest={allowNavigation}
-        // Both runs: the one at page start may land in the old document or not at all; the one at
-        // load comes late but surely (RNCWebViewClient.java:52-91). The scripts' guards keep one.
+        // Both runs: the one at page start may land in the old document or not at all, the one at
+        // load comes late but surely (device model row pageLoad). The scripts' guards keep one.
         injectedJavaScriptBeforeContentLoaded={pageScript}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         injectedJavaScript={pageScript}

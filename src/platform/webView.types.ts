@@ -11,16 +11,15 @@ export type NavigationDelegate = {
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
-/** What the page asked for when it opened its file chooser. */
-export type FileChooserRequest = {
-  acceptTypes: readonly string[];
-  mode: 'open' | 'openMultiple';
-  captureEnabled: boolean;
-  filenameHint: string | null;
-};
+/**
+ * A file chosen for the page: the "file:" URI of the app's own copy, the name the page is to see,
+ * and the type its provider gave ("" when none). The web view deletes the copy once the page has
+ * read it.
+ */
+export type ChosenFile = { uri: string; name: string; type: string };
 
-/** Answers a page's file request with "file:" URIs of local files; an empty list means none. */
-export type FileChooserHandler = (request: FileChooserRequest) => Promise<readonly string[]>;
+/** Answers a page's request for a file with the one file chosen, or null for none. */
+export type FileChooserHandler = () => Promise<ChosenFile | null>;
 
 /**
  * One embedded web view's controller. Requests are asynchronous and may be issued before the

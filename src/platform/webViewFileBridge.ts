@@ -1,16 +1,13 @@
 import { describeError, logError } from '@/app/log';
 
-import type { FileChooserHandler, FileChooserRequest } from './webView.types';
+import type { ChosenFile, FileChooserHandler } from './webView.types';
 import { fileBridgeGlobal, fileRequestMessageType } from './webViewFileBridgeScript';
 import { originOf } from './webViewNavigation';
 
+// Not the library's own chooser, which would offer what the input asks: one file of any type.
+
 /** A page's file input asking for a file, as the page side of the bridge reports it. */
-export type FileRequestMessage = {
-  id: string;
-  accept: string;
-  multiple: boolean;
-  capture: boolean;
-};
+export type FileRequestMessage = { id: string };
 
 /** One file handed to the page: the user's name for it, its type ("" when unknown), its bytes. */
 export type PageFile = { name: string; type: string; base64: string };
@@ -23,7 +20,6 @@ export const partLength = 1024 * 1024;
 
 // Far above anything the page side sends; a longer message is not one of ours.
 const maxMessageLength = 4096;
-const maxAcceptLength = 1024;
 const requestIdPattern = /^[0-9a-z-]{1,64}$/;
 
 /**
@@ -45,24 +41,10 @@ export function parseFileRequestMessage(data: string): FileRequestMessage | null
     return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { type, id, accept, multiple, capture } = value as Record<string, unknown>;
+  const { type, id } = value as Record<string, unknown>;
   if (type !== fileRequestMessageType) return null;
   if (typeof id !== 'string' || !requestIdPattern.test(id)) return null;
-  if (typeof accept !== 'string' || accept.length > maxAcceptLength) return null;
-  if (typeof multiple !== 'boolean' || typeof capture !== 'boolean') return null;
-  return { id, accept, multiple, capture };
-}
-
-export function fileChooserRequestOf(message: FileRequestMessage): FileChooserRequest {
-  return {
-    acceptTypes: message.accept
-      .split(',')
-      .map((type) => type.trim())
-      .filter((type) => type !== ''),
-    mode: message.multiple ? 'openMultiple' : 'open',
-    captureEnabled: message.capture,
-    filenameHint: null,
-  };
+  return { id };
 }
 
 /**
@@ -102,15 +84,14 @@ export function answerScripts(answer: FileAnswer): string[] {
 export async function answerFileRequest(
   message: FileRequestMessage,
   handler: FileChooserHandler | undefined,
-  readFile: (uri: string) => Promise<PageFile>,
+  readFile: (file: ChosenFile) => Promise<PageFile>,
 ): Promise<FileAnswer> {
   const empty = { id: message.id, files: [] };
   if (!handler) return empty;
   try {
-    const [uri] = await handler(fileChooserRequestOf(message));
-    if (uri === undefined) return empty;
-    if (!uri.startsWith('file:')) throw new Error(`Not a local file: ${uri}`);
-    return { id: message.id, files: [await readFile(uri)] };
+    const chosen = await handler();
+    if (!chosen) return empty;
+    return { id: message.id, files: [await readFile(chosen)] };
   } catch (error) {
     logError(`The page's file request got no file: ${describeError(error)}`);
     return empty;

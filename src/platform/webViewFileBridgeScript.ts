@@ -12,10 +12,9 @@ export const fileBridgeGlobal = '__kavuFileBridge';
  * Stops the page's file inputs from opening the web view's own chooser, asks the app for a file
  * instead and puts the answered file into the input as if the user had chosen it.
  *
- * On Android it runs through evaluateJavascript twice: when the page starts (RNCWebViewClient.java:84-91,
- * which may still hit the old document) and when it has loaded (RNCWebViewClient.java:64-67); the
- * guard makes the second run do nothing. Kept as source text: Hermes does not keep the source of
- * compiled functions.
+ * On Android it runs twice: when the page starts, which may still hit the old document, and when
+ * it has loaded (device model row pageLoad); the guard makes the second run do nothing. Kept as
+ * source text: Hermes does not keep the source of compiled functions.
  */
 export const fileBridgeScript = String.raw`(function () {
   'use strict';
@@ -42,13 +41,7 @@ export const fileBridgeScript = String.raw`(function () {
     counter += 1;
     var id = counter + '-' + Math.random().toString(36).slice(2, 10);
     pending[id] = { input: input, parts: [] };
-    bridge.postMessage(JSON.stringify({
-      type: '${fileRequestMessageType}',
-      id: id,
-      accept: input.accept || '',
-      multiple: input.multiple === true,
-      capture: input.hasAttribute('capture')
-    }));
+    bridge.postMessage(JSON.stringify({ type: '${fileRequestMessageType}', id: id }));
   }
 
   function decode(base64) {

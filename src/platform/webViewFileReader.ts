@@ -1,29 +1,25 @@
 import { File } from 'expo-file-system';
 
-import { copiedFileType, forgetCopiedFile, localPathOf, maxLocalFileBytes } from './localFiles';
+import { maxLocalFileBytes } from './localFiles';
+import type { ChosenFile } from './webView.types';
 import type { PageFile } from './webViewFileBridge';
 
 /**
- * Reads a local "file:" URI for handing to the page: the file's own name, the type its provider
- * gave when the picker copied it ("" when unknown), and its bytes, read off the UI thread (an
- * expo async function, AsyncFunctionComponent.kt:61-66 in expo-modules-core). A copy the picker
- * made is deleted once read, or once it fails to be: from then on only the page holds the bytes,
- * and nothing the user uploaded stays on the phone.
+ * Reads the chosen file for handing to the page, its bytes read off the UI thread. The copy is
+ * deleted once read, or once it fails to be: from then on only the page holds the bytes, and
+ * nothing the user uploaded stays on the phone.
  */
-export async function readPageFile(uri: string): Promise<PageFile> {
+export async function readPageFile({ uri, name, type }: ChosenFile): Promise<PageFile> {
+  // Nothing but a local file is read, or deleted.
+  if (!/^file:/i.test(uri)) throw new Error(`Not a local file: ${uri}`);
   const file = new File(uri);
-  const path = localPathOf(uri);
-  const type = path === null ? undefined : copiedFileType(path);
   try {
     if (!file.exists) throw new Error(`No readable file at ${uri}`);
     const size = file.size;
     if (size > maxLocalFileBytes)
-      throw new Error(`${file.name} has ${size} bytes, more than ${maxLocalFileBytes}`);
-    return { name: file.name, type: type ?? file.type ?? '', base64: await file.base64() };
+      throw new Error(`${name} has ${size} bytes, more than ${maxLocalFileBytes}`);
+    return { name, type, base64: await file.base64() };
   } finally {
-    if (path !== null && type !== undefined) {
-      forgetCopiedFile(path);
-      if (file.exists) file.delete();
-    }
+    if (file.exists) file.delete();
   }
 }

@@ -6,7 +6,8 @@ import { logError } from '@/app/log';
 const rendererDeathWindowMs = 60_000;
 const rendererDeathsAllowed = 2;
 
-type Deaths = {
+/** What a view's renderer deaths have left of it. */
+export type RendererDeaths = {
   /** The renderer is gone and no new native view has taken this one's place yet. */
   dead: boolean;
   /** When it died lately while the view was on show. */
@@ -15,27 +16,55 @@ type Deaths = {
   rebuiltUnloaded: boolean;
 };
 
-const alive: Deaths = { dead: false, times: [], rebuiltUnloaded: false };
+export const noRendererDeaths: RendererDeaths = { dead: false, times: [], rebuiltUnloaded: false };
+
+export type RendererDeath = { didCrash: boolean; shown: boolean; now: number };
+
+/**
+ * What a view does when its renderer dies:
+ * - `rebuild`: a new native view, at once;
+ * - `whenShown`: out of sight, it stays dead until it comes into view;
+ * - `giveUp`: its page seems to kill the renderer, so it stays dead while it stays shown;
+ * - `none`: it was dead already.
+ */
+export type RendererVerdict = 'rebuild' | 'whenShown' | 'giveUp' | 'none';
+
+/**
+ * Decides what one renderer death does to a view, and what it leaves. A page that kills the
+ * renderer as it loads would be rebuilt without end: the view on show gives up once its rebuilt
+ * page crashes before finishing a load, or at a third death within a minute. The system ends a
+ * renderer to free memory whatever the page does, so only a crash counts against the page.
+ */
+export function afterRendererDeath(
+  deaths: RendererDeaths,
+  { didCrash, shown, now }: RendererDeath,
+): { verdict: RendererVerdict; deaths: RendererDeaths } {
+  if (deaths.dead) return { verdict: 'none', deaths };
+  if (!shown) return { verdict: 'whenShown', deaths: { ...deaths, dead: true } };
+  const times = [...deaths.times.filter((time) => now - time < rendererDeathWindowMs), now];
+  if ((deaths.rebuiltUnloaded && didCrash) || times.length > rendererDeathsAllowed) {
+    return { verdict: 'giveUp', deaths: { ...deaths, dead: true, times } };
+  }
+  return { verdict: 'rebuild', deaths: { dead: false, times, rebuiltUnloaded: true } };
+}
 
 /**
  * Replaces a web view whose renderer died with a new native view that requests the page again.
  *
- * All of an app's web views share one renderer, and Chromium tells each of them when it dies
- * (device model row renderProcessGone): the library keeps the app alive and leaves every one of
- * them white for good. Only the view on show is rebuilt at once; each other one is rebuilt when it
+ * All of an app's web views share one renderer, and each of them is told when it dies (device
+ * model row renderProcessGone): the library keeps the app alive and leaves every one of them
+ * white for good. Only the view on show is rebuilt at once; each other one is rebuilt when it
  * comes into view, so one death does not reload every page the stacks hold at once, nor while the
- * app is in the background. A page that kills the renderer as it loads would be rebuilt without
- * end: the view on show stays white once its rebuilt page crashes before finishing a load, or
- * after a third death within a minute, until it comes into view again.
+ * app is in the background.
  */
 export function useRendererRecovery(page: string, shown: boolean) {
   // Counts the native views made for this screen; the view is keyed by it.
   const [viewNumber, setViewNumber] = useState(0);
-  const deaths = useRef<Deaths>(alive);
+  const deaths = useRef<RendererDeaths>(noRendererDeaths);
   const onShow = useRef(shown);
 
-  const rebuild = useCallback((times: readonly number[]) => {
-    deaths.current = { dead: false, times, rebuiltUnloaded: true };
+  const rebuild = useCallback((next: RendererDeaths) => {
+    deaths.current = next;
     setViewNumber((number) => number + 1);
   }, []);
 
@@ -44,32 +73,26 @@ export function useRendererRecovery(page: string, shown: boolean) {
     // A view that died out of sight, or was given up, gets a new try each time it comes into view.
     if (shown && deaths.current.dead) {
       logError(`Loading ${page.slice(0, 80)} again now that it is shown.`);
-      rebuild([]);
+      rebuild({ dead: false, times: [], rebuiltUnloaded: true });
     }
   }, [shown, page, rebuild]);
 
   const rendererGone = (didCrash: boolean) => {
-    const { dead, times, rebuiltUnloaded } = deaths.current;
-    // A view already dead has nothing more to lose.
-    if (dead) return;
+    const death = { didCrash, shown: onShow.current, now: Date.now() };
+    const { verdict, deaths: next } = afterRendererDeath(deaths.current, death);
     const cause = didCrash ? 'crashed' : 'was ended by the system';
     const name = page.slice(0, 80);
-    if (!onShow.current) {
-      deaths.current = { ...deaths.current, dead: true };
+    if (verdict === 'rebuild') {
+      logError(`The page renderer ${cause}; loading ${name} again.`);
+      rebuild(next);
+      return;
+    }
+    deaths.current = next;
+    if (verdict === 'whenShown') {
       logError(`The page renderer ${cause}; ${name} loads again when it is shown.`);
-      return;
-    }
-    const now = Date.now();
-    const recent = [...times.filter((time) => now - time < rendererDeathWindowMs), now];
-    // The system ends a renderer to free memory, whatever the page does: only a crash of the
-    // rebuilt page before it loads says the page itself kills it.
-    if ((rebuiltUnloaded && didCrash) || recent.length > rendererDeathsAllowed) {
-      deaths.current = { dead: true, times: recent, rebuiltUnloaded };
+    } else if (verdict === 'giveUp') {
       logError(`The page renderer ${cause} again; not loading ${name} while it stays shown.`);
-      return;
     }
-    logError(`The page renderer ${cause}; loading ${name} again.`);
-    rebuild(recent);
   };
 
   /** The view on screen finished a load: its page did not kill the renderer as it loaded. */

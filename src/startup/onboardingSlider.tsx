@@ -61,9 +61,8 @@ export function slideAnnouncement(index: number, count: number, title: string): 
   return `Slide ${index + 1} of ${count}: ${title}`;
 }
 
-// TalkBack's swipe up and down (and the volume keys) on an adjustable view arrive as these: the
-// view offers them as ACTION_SCROLL_FORWARD and _BACKWARD (ReactAccessibilityDelegate.kt:567-568)
-// and hands them back as onAccessibilityAction events (performAccessibilityAction, line 220).
+// TalkBack's swipe up and down (and the volume keys) on an adjustable view arrive as these
+// (test "moves one slide per increment").
 const stepActions = [
   { name: 'increment', label: 'Next slide' },
   { name: 'decrement', label: 'Previous slide' },
@@ -111,9 +110,8 @@ export function OnboardingSlider({
   const touchStart = useSharedValue({ x: 0, y: 0 });
 
   // What the gesture and the settle read on the UI thread, so that the gesture is made once: the
-  // gesture handler swaps a new gesture's callbacks in only in a later microtask
-  // (react-native-gesture-handler@2.31.1 src/handlers/gestures/GestureDetector/
-  // updateHandlers.ts:38-66), and a drag under way would meet the old ones.
+  // gesture handler swaps a new gesture's callbacks in only later, and a drag under way would meet
+  // the old ones (test "animates again when the system stops reducing motion").
   const geometry = useSharedValue({ width, count, duration });
   useLayoutEffect(() => {
     geometry.set({ width, count, duration });
@@ -169,8 +167,7 @@ export function OnboardingSlider({
         .withTestId(slideAreaTestId)
         // The slider decides itself when a move is a drag (isHorizontalDrag). Vertical moves stay
         // with the slides' text: once its scroll view takes the touch, Android's gesture handler
-        // cancels every gesture (RNGestureHandlerRootHelper.kt:104-111 of
-        // react-native-gesture-handler@2.31.1).
+        // cancels every gesture (test "leaves vertical moves to the slides").
         .manualActivation(true)
         .onTouchesDown((event) => {
           const touch = event.allTouches[0];
@@ -185,9 +182,8 @@ export function OnboardingSlider({
         })
         .onStart((event) => {
           cancelAnimation(progress);
-          // The drag counts from where the slider took it over. Android's pan starts its
-          // translation there already (PanGestureHandler.kt:230-235, 252-253 of
-          // react-native-gesture-handler@2.31.1); taking it off here makes every platform agree.
+          // The drag counts from where the slider took it over, where Android's pan starts its
+          // translation already; taking it off here makes every platform agree.
           dragStart.set({
             progress: progress.get(),
             index: settledIndex.get(),
@@ -260,9 +256,8 @@ export function OnboardingSlider({
       report(progress.get(), index, directionOf(currentIndex, index));
       // A new animation takes over from one still running.
       setMove({ to: progressOfIndex(index, count), animated: true });
-      // TalkBack re-reads an adjustable view after increment or decrement only when its value has
-      // no text (ReactAccessibilityDelegate.kt:248-258 sends TYPE_VIEW_SELECTED then); ours has,
-      // so the new slide is announced here. The web reads the changed aria-valuetext itself.
+      // TalkBack re-reads an adjustable view after a step only when its value has no text; ours
+      // has, so the new slide is announced here. The web reads the changed aria-valuetext itself.
       if (Platform.OS === 'android') {
         AccessibilityInfo.announceForAccessibility(slideAnnouncement(index, count, slide.title));
       }

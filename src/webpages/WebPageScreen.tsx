@@ -22,7 +22,7 @@ type WebPageScreenProps =
  * it draws, and loads its address again once it is this near: every back arrow pushes a new
  * screen, and a web view for each would pile up without end.
  */
-// Serves "JS heap after 60 cycles against 10, all processes" (flat).
+// Serves the benchmark figure "JS heap after all cycles over after 10, all processes".
 export const livePageReach = 3;
 
 /**

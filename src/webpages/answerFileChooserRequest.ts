@@ -1,8 +1,6 @@
 import { describeError, logError } from '@/app/log';
 import { pickFiles, type PickOptions } from '@/platform/filePicker';
-import type { FileChooserRequest } from '@/platform/webView';
-
-import { fileUri } from './fileUri';
+import type { ChosenFile } from '@/platform/webView';
 
 /** One file of any type, whatever the page's input asked for. */
 export const uploadPickOptions = {
@@ -13,19 +11,18 @@ export const uploadPickOptions = {
 } as const satisfies PickOptions;
 
 /**
- * Answers a page's file request with the "file:" URI of one picked file, or with nothing when the
- * user picked none or the file has no local path. A failure is logged and answered with nothing,
- * so the page's input stays usable.
+ * Answers a page's file request with the one file the user picked, or with none when the user
+ * picked none or the file has no local copy. A failure is logged and answered with none, so the
+ * page's input stays usable.
  */
-export async function answerFileChooserRequest(
-  _request: FileChooserRequest,
-): Promise<readonly string[]> {
+export async function answerFileChooserRequest(): Promise<ChosenFile | null> {
   try {
     const picked = await pickFiles(uploadPickOptions);
-    const path = picked?.length === 1 ? picked[0]?.path : null;
-    return path ? [fileUri(path)] : [];
+    const file = picked?.length === 1 ? picked[0] : undefined;
+    if (!file?.uri) return null;
+    return { uri: file.uri, name: file.name, type: file.type };
   } catch (error) {
     logError(`Could not answer the page's file request: ${describeError(error)}`);
-    return [];
+    return null;
   }
 }

@@ -169,39 +169,20 @@ const innerFiles = (page: Page): Promise<ChosenFile[]> =>
     (file) => ({ name: file.name, type: file.type, size: file.size }))`) as Promise<ChosenFile[]>;
 
 test.describe('upload bridge script in Chromium, injected as Android injects it', () => {
-  for (const [name, tap, id, asked] of [
-    ['a plain input', '#plain', 'plain', { accept: '', multiple: false, capture: false }],
-    [
-      'an input for several files',
-      '#multiple',
-      'multiple',
-      { accept: '', multiple: true, capture: false },
-    ],
-    [
-      'an input for images only',
-      '#images',
-      'images',
-      { accept: 'image/*', multiple: false, capture: true },
-    ],
-    [
-      'an input behind a label',
-      '#label',
-      'labelled',
-      { accept: '', multiple: false, capture: false },
-    ],
-    [
-      'an input opened by showPicker()',
-      '#open-picker',
-      'picker',
-      { accept: '', multiple: false, capture: false },
-    ],
+  // Whatever an input asks for (several files, images only, a camera), the page gets one file.
+  for (const [name, tap, id] of [
+    ['a plain input', '#plain', 'plain'],
+    ['an input for several files', '#multiple', 'multiple'],
+    ['an input for images only, from the camera', '#images', 'images'],
+    ['an input behind a label', '#label', 'labelled'],
+    ['an input opened by showPicker()', '#open-picker', 'picker'],
   ] as const) {
     test(`hands exactly one file, name and unknown type kept, to ${name}`, async ({ browser }) => {
       const { page, requests, choosers } = await openForm(browser);
       await page.click(tap);
       await answeredCount(page, 1);
 
-      expect(requests).toEqual([expect.objectContaining(asked)]);
+      expect(requests).toHaveLength(1);
       expect(await chosenFiles(page, `#${id}`)).toEqual([asChosen(pickedFile)]);
       expect(await eventCount(page, 'changes', id)).toBe(1);
       expect(await eventCount(page, 'inputEvents', id)).toBe(1);
@@ -240,16 +221,15 @@ test.describe('upload bridge script in Chromium, injected as Android injects it'
 
   test('asks once per tap although it ran twice in the document', async ({ browser }) => {
     const { page, requests } = await openForm(browser);
-    // A second copy of the bridge would send a second request on the first tap, before the
-    // request of the next tap on another input.
+    // A second copy of the bridge would answer the first tap twice, before the next tap on
+    // another input.
     await page.click('#plain');
     await answeredCount(page, 1);
     await page.click('#multiple');
     await answeredCount(page, 2);
-    expect(requests).toEqual([
-      expect.objectContaining({ multiple: false }),
-      expect.objectContaining({ multiple: true }),
-    ]);
+    expect(await eventCount(page, 'changes', 'plain')).toBe(1);
+    expect(await eventCount(page, 'changes', 'multiple')).toBe(1);
+    expect(requests).toHaveLength(2);
     await page.close();
   });
 

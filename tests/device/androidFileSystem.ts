@@ -80,6 +80,8 @@ class DeviceFile {
     if (!storage.folders.has(folder)) throw new Error(`No folder ${folder}`);
     storage.files.set(keyOf(to.uri), bytes);
   }
+  // A provider's "content:" document is deleted as well: FileSystemPath.kt:70 makes it a
+  // SAFDocumentFile, whose delete() deletes the document (SAFDocumentFile.kt:49).
   delete(): void {
     storage.files.delete(keyOf(this.uri));
   }
@@ -125,6 +127,10 @@ export const androidFileSystem = {
   /** A file on the phone, by its path. */
   file(path: string): Uint8Array | undefined {
     return storage.files.get(path);
+  },
+  /** The path a "file:" URI names. */
+  pathOf(uri: string): string {
+    return keyOf(uri);
   },
   /** Every file path on the phone. */
   paths(): string[] {

@@ -7,7 +7,7 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
 
@@ -15,10 +15,8 @@ import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
  * react-native-webview's native view on an Android phone, for the tests of the native adapters:
  * the library's own JavaScript runs on top of it. What the view sends, and in which order, is
  * decided by Chromium's android_webview (the WebView's callbacks) and by the library's Java (what
- * it makes of each callback). Test files put it in place of the library's native parts:
- *   jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent);
- *   jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule);
- * The set-up resets it before each test.
+ * it makes of each callback). The set-up (tests/support/setup.tsx) puts it in place of the
+ * library's native parts for every unit test and resets it before each one.
  *
  * Citations: the library's files are in react-native-webview@13.16.1
  * android/src/main/java/com/reactnativecommunity/webview/; Chromium's are in chromium/chromium
@@ -36,6 +34,9 @@ const contentsClient = 'AwContentsClient.java@0499ac47';
 const frameTreeNode =
   'content/browser/renderer_host/frame_tree_node.cc FrameTreeNode::DidStartLoading and DidStopLoading';
 const terminator = 'android_webview/browser/aw_browser_terminator.cc@013ce4b3';
+
+/** One run of the view's injected scripts in a document: at its start or once it has loaded. */
+export type ScriptRun = { at: 'start' | 'load'; script: string };
 
 /** Named points a test may stop a sequence at, to look at the screen mid-way. */
 export type Stop =
@@ -67,7 +68,18 @@ export type DeviceEvent =
   | ({ kind: 'shouldStartLoad'; ifRefused: readonly DeviceEvent[] } & Navigation)
   /** The same question reaching the app after the view stopped waiting (:110-116). */
   | ({ kind: 'lateShouldStartLoad' } & Navigation)
-  /** A page message (RNCWebView.java:327-348). */
+  /**
+   * The view runs its injected scripts in the main frame, when JavaScript is on
+   * (RNCWebView.java:302-318): the one for the document's start from onPageStarted
+   * (RNCWebViewClient.java:84-91), the other from onPageFinished unless the load failed (:64-67).
+   * Each runs inside a function of its own through evaluateJavascript, which only ever reaches the
+   * main frame: the library stores its ForMainFrameOnly props and reads them nowhere.
+   */
+  | { kind: 'pageScripts'; at: ScriptRun['at'] }
+  /**
+   * A page message (RNCWebView.java:327-348). Pages can post only once the app listens for
+   * messages: the bridge is made when messaging is enabled (RNCWebView.java:286-296, 250-272).
+   */
   | ({ kind: 'message'; data: string } & Navigation)
   /** The page opens a new window (RNCWebChromeClient.java:88-115). */
   | { kind: 'newWindow'; url: string; userGesture: boolean }
@@ -79,7 +91,9 @@ export type DeviceEvent =
    * RNCWebViewWrapper.kt:15-20); both bubble through its JS ancestors
    * (BaseViewConfig.android.js:39-56). The WebView gets the touch as well and goes on with it as
    * its page decides. `moved` is how far the finger went between down and up (0 for a tap); the
-   * WebView scrolls, flings or zooms on a moving finger without telling React Native.
+   * WebView scrolls, flings or zooms on a moving finger without telling React Native (its
+   * onTouchEvent only asks the parent not to intercept, RNCWebView.java:126-131), so the touch end
+   * comes all the same.
    */
   | { kind: 'touch'; moved: number }
   /**
@@ -119,6 +133,7 @@ const finish = (url: string, loading = false): DeviceEvent => ({
   loading,
 });
 const stop = (at: Stop): DeviceEvent => ({ kind: 'stop', at });
+const scripts = (at: ScriptRun['at']): DeviceEvent => ({ kind: 'pageScripts', at });
 
 /**
  * A main-frame navigation the app refused: Chromium cancels it with ERR_ABORTED, which still
@@ -133,11 +148,13 @@ const refused = (page: string, to: string): readonly DeviceEvent[] => [
 /** The load of a new document once it is under way: commit, progress, finish. */
 const loads = (page: string, to: string, midway: number): readonly DeviceEvent[] => [
   progress(page, 0.1),
+  scripts('start'),
   start(to, true),
   stop('committed'),
   progress(to, midway),
   stop('progressing'),
   progress(to, 1),
+  scripts('load'),
   finish(to),
 ];
 
@@ -145,7 +162,7 @@ const loads = (page: string, to: string, midway: number): readonly DeviceEvent[]
 export const androidSequences = {
   pageLoad: {
     chromium: `${frameTreeNode} (progress 10 as the load starts, before the commit); ${observer}:270-280 (commit: onPageStarted, doUpdateVisitedHistory), :186-189 (progress), :122-131 and :175-182 (onPageFinished once the main frame has loaded and loading stops)`,
-    library: `${chromeClient}:126-143 (progress, no loading field); ${client}:73-82 (load start from doUpdateVisitedHistory, loading = progress != 100 at :320); :84-91 (onPageStarted sends nothing); :52-71 (finish)`,
+    library: `${chromeClient}:126-143 (progress, no loading field); ${client}:73-82 (load start from doUpdateVisitedHistory, loading = progress != 100 at :320); :84-91 (onPageStarted sends nothing, runs the script for the document's start); :52-71 (runs the injected script, then the finish)`,
     events: ({ page }: Page): Events => loads(page, page, 0.7),
   },
   redirect: {
@@ -159,11 +176,13 @@ export const androidSequences = {
         loading: true,
         ifRefused: [finish(to), progress(page, 1)],
       },
+      scripts('start'),
       start(to, true),
       stop('committed'),
       progress(to, 0.5),
       stop('progressing'),
       progress(to, 1),
+      scripts('load'),
       finish(to),
     ],
   },
@@ -180,6 +199,7 @@ export const androidSequences = {
     library: `${client}:110-116 (no answer within 250 ms: the load goes on), :237-257 (finish, then error), :64 (no second finish); RNCWebViewModuleImpl.java:204-212 (a late answer finds no lock and is ignored)`,
     events: ({ page, to }: Move): Events => [
       progress(page, 0.1),
+      scripts('start'),
       finish(to),
       {
         kind: 'loadingError',
@@ -214,24 +234,27 @@ export const androidSequences = {
     library: `${client}:73-82; the progress is not 100 yet, so loading true (:320)`,
     events: ({ page, to }: Move): Events => [
       progress(page, 0.1),
+      scripts('start'),
       start(page, true),
       progress(page, 0.3),
       start(to, true),
       progress(to, 0.8),
       progress(to, 1),
+      scripts('load'),
       finish(to),
     ],
   },
   hashChange: {
     chromium: `${observer}:280 (doUpdateVisitedHistory), then :313-316 (a fragment navigation calls onPageFinished)`,
     library: `${client}:73-82 (load start, loading false at :320), :52-71 (finish; the injected script runs again, :67)`,
-    events: ({ to }: Move): Events => [start(to, false), finish(to)],
+    events: ({ to }: Move): Events => [start(to, false), scripts('load'), finish(to)],
   },
   failedLoad: {
     chromium: `${bridge}:379-389 (onPageStarted, onReceivedError, onPageFinished, in that order), then ${observer}:270-280 (the error page commits: no onPageStarted, doUpdateVisitedHistory)`,
     library: `${client}:84-91 (onPageStarted sends nothing), :237-257 (finish, then error; loading false once mLastLoadFailed, :320), :64 (no finish for onPageFinished), :73-82 (the error page's load start, loading false)`,
     events: ({ page }: Page): Events => [
       progress(page, 0.1),
+      scripts('start'),
       finish(page),
       {
         kind: 'loadingError',
@@ -269,7 +292,7 @@ export const androidSequences = {
     events: ({ moved }: { moved: number }): Events => [{ kind: 'touch', moved }],
   },
   openWindowWithoutGesture: {
-    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
+    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it. A tap counts as the page's user activation for 5 s (kActivationLifespan, third_party/blink/public/common/frame/user_activation_state.h), and Chromium's pop-up blocker spends it on one window`,
     library: `${chromeClient}:88-115, as in openWindow: the event is the same, with or without a gesture`,
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
   },
@@ -321,10 +344,93 @@ type HostProps = Record<string, unknown>;
 type Handler = (event: unknown) => void;
 
 /**
+ * The WebView's settings a page runs under. A new WebView starts from Chromium's defaults
+ * (AwSettings.java@67961621, the fields' initial values; the text zoom follows the font scale of
+ * the moment), RNCWebViewManagerImpl.kt:73-84 changes some on every view it makes, and then each
+ * prop the library's JavaScript sends goes through its setter. WebView debugging is one switch for
+ * the whole app (WebView.setWebContentsDebuggingEnabled), off until set, and set on by every view
+ * made in a debug build (:91-93).
+ */
+export type WebViewSettings = {
+  javaScriptEnabled: boolean;
+  domStorageEnabled: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  supportMultipleWindows: boolean;
+  useWideViewPort: boolean;
+  loadWithOverviewMode: boolean;
+  builtInZoomControls: boolean;
+  displayZoomControls: boolean;
+  allowFileAccess: boolean;
+  allowContentAccess: boolean;
+  allowFileAccessFromFileURLs: boolean;
+  allowUniversalAccessFromFileURLs: boolean;
+  mixedContentMode: 'never' | 'always' | 'compatibility';
+  textZoom: number;
+};
+
+function newViewSettings(): WebViewSettings {
+  return {
+    // AwSettings.java: off until set; the text scaled by the font scale of the moment.
+    javaScriptEnabled: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    useWideViewPort: false,
+    loadWithOverviewMode: false,
+    textZoom: Math.round(Dimensions.get('window').fontScale * 100),
+    // RNCWebViewManagerImpl.kt:76-84.
+    builtInZoomControls: true,
+    displayZoomControls: false,
+    domStorageEnabled: true,
+    supportMultipleWindows: true,
+    allowFileAccess: false,
+    allowContentAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
+  };
+}
+
+/** Each prop's setter in RNCWebViewManagerImpl.kt, by the lines that hold it. */
+const settingSetters: Readonly<Record<string, (value: never) => Partial<WebViewSettings>>> = {
+  javaScriptEnabled: (value: boolean) => ({ javaScriptEnabled: value }), // :545-548
+  domStorageEnabled: (value: boolean) => ({ domStorageEnabled: value }), // :587-590
+  javaScriptCanOpenWindowsAutomatically: (value: boolean) => ({
+    javaScriptCanOpenWindowsAutomatically: value, // :515-518
+  }),
+  setSupportMultipleWindows: (value: boolean) => ({ supportMultipleWindows: value }), // :699-702
+  scalesPageToFit: (value: boolean) => ({ loadWithOverviewMode: value, useWideViewPort: value }), // :682-686
+  setBuiltInZoomControls: (value: boolean) => ({ builtInZoomControls: value }), // :688-691
+  setDisplayZoomControls: (value: boolean) => ({ displayZoomControls: value }), // :693-697
+  allowFileAccess: (value: boolean) => ({ allowFileAccess: value }), // :550-553
+  allowFileAccessFromFileURLs: (value: boolean) => ({ allowFileAccessFromFileURLs: value }), // :555-558
+  allowUniversalAccessFromFileURLs: (value: boolean) => ({
+    allowUniversalAccessFromFileURLs: value, // :368-370
+  }),
+  // :357-366: anything but "always" and "compatibility" is never.
+  mixedContentMode: (value: string | undefined) => ({
+    mixedContentMode: value === 'always' || value === 'compatibility' ? value : 'never',
+  }),
+  textZoom: (value: number) => ({ textZoom: value }), // :704-707
+};
+
+function settingsOf(props: HostProps): WebViewSettings {
+  const settings = newViewSettings();
+  for (const [prop, set] of Object.entries(settingSetters)) {
+    if (prop in props) Object.assign(settings, set(props[prop] as never));
+  }
+  return settings;
+}
+
+/**
  * One native web view the library made: a new one for each mount of its component. `url` is what
  * its getUrl() answers: the address it was given, then that of each document it committed.
  */
-type NativeView = { props: HostProps; mounted: boolean; rendererGone: boolean; url: string };
+type NativeView = {
+  props: HostProps;
+  mounted: boolean;
+  rendererGone: boolean;
+  url: string;
+  scriptRuns: ScriptRun[];
+};
 
 const device = {
   views: [] as NativeView[],
@@ -332,6 +438,8 @@ const device = {
   navigationDecisions: [] as { url: string; load: boolean }[],
   /** Activities Chromium started itself, for the addresses of windows the app had no say in. */
   startedActivities: [] as string[],
+  /** WebView debugging, one switch for the app (RNCWebViewManagerImpl.kt:714-716). */
+  webContentsDebugging: undefined as boolean | undefined,
   lockCounter: 0,
   lockedUrls: new Map<number, string>(),
 };
@@ -455,7 +563,19 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
       ask(event, false);
       return;
     case 'message':
+      // No bridge, no message: the page finds no ReactNativeWebView to post to.
+      if (currentView().props.messagingEnabled !== true) return;
       return call('onMessage', { ...webViewEvent(event), data: event.data });
+    case 'pageScripts': {
+      const view = currentView();
+      const prop =
+        event.at === 'start' ? 'injectedJavaScriptBeforeContentLoaded' : 'injectedJavaScript';
+      const script = view.props[prop];
+      if (settingsOf(view.props).javaScriptEnabled && typeof script === 'string' && script !== '') {
+        view.scriptRuns.push({ at: event.at, script });
+      }
+      return;
+    }
     case 'touch':
       return touch(event.moved);
     case 'newWindow':
@@ -508,6 +628,18 @@ export const androidWebView = {
   get hostProps(): HostProps {
     return currentView().props;
   },
+  /** The settings the page on screen runs under. */
+  get settings(): WebViewSettings {
+    return settingsOf(currentView().props);
+  },
+  /** Whether pages of every view can be inspected from a computer (Chrome's DevTools). */
+  get webContentsDebugging(): boolean {
+    return device.webContentsDebugging ?? false;
+  },
+  /** The runs of the injected scripts in the view on screen, oldest first. */
+  get scriptRuns(): readonly ScriptRun[] {
+    return currentView().scriptRuns;
+  },
   /** How many native views the library has made so far. */
   get viewsMade(): number {
     return device.views.length;
@@ -530,6 +662,7 @@ export const androidWebView = {
     device.injectedScripts = [];
     device.navigationDecisions = [];
     device.startedActivities = [];
+    device.webContentsDebugging = undefined;
     device.lockCounter = 0;
     device.lockedUrls = new Map();
   },
@@ -540,11 +673,17 @@ const NativeWebViewHost = forwardRef(function NativeWebViewHost(
   ref: Ref<object>,
 ) {
   const [view] = useState<NativeView>(() => {
-    const made = { props, mounted: true, rendererGone: false, url: sourceOf(props) ?? '' };
+    const url = sourceOf(props) ?? '';
+    const made = { props, mounted: true, rendererGone: false, url, scriptRuns: [] };
     device.views.push(made);
+    // A debug build's React Native is what __DEV__ says here (ReactBuildConfig.DEBUG).
+    if (__DEV__) device.webContentsDebugging = true;
     return made;
   });
   view.props = props;
+  if (typeof props.webviewDebuggingEnabled === 'boolean') {
+    device.webContentsDebugging = props.webviewDebuggingEnabled;
+  }
   // React Native drops the native view with its component (the library destroys the WebView).
   useLayoutEffect(
     () => () => {
@@ -553,7 +692,12 @@ const NativeWebViewHost = forwardRef(function NativeWebViewHost(
     [view],
   );
   useImperativeHandle(ref, () => ({ host: 'RNCWebView' }));
-  return createElement(View, { testID: 'native-web-view' });
+  // The library spreads the label onto its native view (WebView.android.tsx:285 in its src/),
+  // which is the FrameLayout around the WebView (RNCWebViewManagerImpl.kt:66-71,
+  // RNCWebViewWrapper.kt:15-20): React Native makes it that view's content description, which
+  // TalkBack reads (react-native@0.85.3 BaseViewManager.java:337-338, 422-451).
+  const label = typeof props.accessibilityLabel === 'string' ? props.accessibilityLabel : undefined;
+  return createElement(View, { testID: 'native-web-view', accessibilityLabel: label });
 });
 
 export const nativeWebViewComponent = {

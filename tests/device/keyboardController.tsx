@@ -19,11 +19,16 @@ import type { KeyboardAvoidingViewProps } from 'react-native-keyboard-controller
  * Stands in for react-native-keyboard-controller@1.21.6 as it behaves on Android with edge to
  * edge on. Every path below is under node_modules/react-native-keyboard-controller/.
  *
+ * - The app is drawn edge to edge (expo-modules-core@56 EdgeToEdgePackage.kt:19-22 calls
+ *   react-native@0.85.3 ReactAndroid .../views/view/WindowUtil.kt:106-107,
+ *   `setDecorFitsSystemWindows(false)`): the manifest's adjustResize no longer shrinks the window
+ *   for the keyboard, which covers the bottom of the screen unless something avoids it.
  * - The keyboard's reported `height` is the IME's bottom inset, navigation bar included, since
  *   the provider marks the navigation bar translucent under edge to edge (src/animated.tsx:220,
  *   android/.../listeners/KeyboardAnimationCallback.kt:419-430); `progress` runs 0 to 1.
  * - The screen height the avoiding view measures against is the content view's, which covers the
- *   whole screen (android/.../listeners/WindowDimensionListener.kt:49-58).
+ *   whole screen (android/.../listeners/WindowDimensionListener.kt:49-58, laid out so by
+ *   views/EdgeToEdgeReactViewGroup.kt:113-133): the bottom bar is not counted twice.
  * - KeyboardAvoidingView keeps the layout `onLayout` gave it, or, with `automaticOffset`, that
  *   layout moved to the view's position on the screen, answered asynchronously by the native
  *   module (src/components/KeyboardAvoidingView/index.tsx:134-165,

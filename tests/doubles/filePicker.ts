@@ -23,9 +23,9 @@ export const filePickerDouble = {
   },
 };
 
-/** A picked file for tests; only the path matters to the app. */
-export function pickedFile(path: string | null, name = 'file.pdf'): PickedFile {
-  return { name, path, size: 1024, identifier: `picked:${name}` };
+/** A picked file for tests: its local copy's URI (null for none), name and type. */
+export function pickedFile(uri: string | null, name = 'file.pdf', type = ''): PickedFile {
+  return { name, uri, type, size: 1024, identifier: `picked:${name}` };
 }
 
 export const pickFiles: FilePickerModule['pickFiles'] = async (options) => {

@@ -2,56 +2,44 @@ import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type {
+  ChosenFile,
   FileChooserHandler,
-  FileChooserRequest,
   JavaScriptMode,
   NavigationDelegate,
   WebViewController,
   WebViewModule,
 } from '@/platform/webView';
 
-export type WebViewCall =
-  | { call: 'setNavigationDelegate' }
-  | { call: 'setJavaScriptMode'; mode: JavaScriptMode }
-  | { call: 'loadRequest'; address: string }
-  | { call: 'setFileChooserHandler' };
+/** A page load the view was asked for, with the JavaScript mode it would load under. */
+export type RequestedLoad = { address: string; javaScriptMode: JavaScriptMode };
 
-/** What a page's plain `<input type="file">` asks for. */
-export const singleFileRequest: FileChooserRequest = {
-  acceptTypes: [],
-  mode: 'open',
-  captureEnabled: false,
-  filenameHint: null,
-};
-
-/** A controller that records its requests and lets a test play the page's side. */
+/** A controller that keeps what its view would do and lets a test play the page's side. */
 export class FakeWebViewController implements WebViewController {
-  /** Every request, in the order it was issued. */
-  readonly calls: WebViewCall[] = [];
+  /** Every load requested, in order. */
+  readonly loads: RequestedLoad[] = [];
   private delegate: NavigationDelegate | null = null;
+  // Off until asked for, as in a freshly made platform web view.
+  private javaScriptMode: JavaScriptMode = 'disabled';
   private fileChooserHandler: FileChooserHandler | null = null;
 
   /** The address of the last load request; "" before any. */
   get requestedAddress(): string {
-    const loads = this.calls.filter((entry) => entry.call === 'loadRequest');
-    return loads.at(-1)?.address ?? '';
+    return this.loads.at(-1)?.address ?? '';
   }
 
   async setNavigationDelegate(delegate: NavigationDelegate): Promise<void> {
-    this.calls.push({ call: 'setNavigationDelegate' });
     this.delegate = delegate;
   }
 
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this.calls.push({ call: 'setJavaScriptMode', mode });
+    this.javaScriptMode = mode;
   }
 
   async loadRequest(address: string): Promise<void> {
-    this.calls.push({ call: 'loadRequest', address });
+    this.loads.push({ address, javaScriptMode: this.javaScriptMode });
   }
 
   async setFileChooserHandler(handler: FileChooserHandler): Promise<void> {
-    this.calls.push({ call: 'setFileChooserHandler' });
     this.fileChooserHandler = handler;
   }
 
@@ -67,10 +55,12 @@ export class FakeWebViewController implements WebViewController {
     act(() => this.requireDelegate().onPageFinished(address));
   }
 
-  /** Plays the page opening its file chooser; answers what the handler answers. */
-  chooseFiles(request: FileChooserRequest = singleFileRequest): Promise<readonly string[]> {
-    if (!this.fileChooserHandler) throw new Error('No file-chooser handler was set.');
-    return this.fileChooserHandler(request);
+  /**
+   * Plays the page's file input asking for a file: what reaches the page, none without a
+   * handler (as the web view's upload bridge answers then).
+   */
+  async chooseFile(): Promise<ChosenFile | null> {
+    return this.fileChooserHandler ? this.fileChooserHandler() : null;
   }
 
   private requireDelegate(): NavigationDelegate {

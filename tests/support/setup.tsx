@@ -21,6 +21,16 @@ jest.mock('@/platform/mapView', () => jest.requireActual('@test/doubles/mapView'
 jest.mock('@/platform/urlLauncher', () => jest.requireActual('@test/doubles/urlLauncher'));
 jest.mock('@/platform/webView', () => jest.requireActual('@test/doubles/webView'));
 jest.mock('@/platform/filePicker', () => jest.requireActual('@test/doubles/filePicker'));
+// react-native-webview's JavaScript, wherever a test runs the native web view adapter, runs on a
+// model of its Android view.
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule,
+);
 // React Native's AppState runs as it is, over a model of the phone's activity.
 jest.mock('react-native/Libraries/AppState/AppState', () =>
   jest.requireActual('react-native/Libraries/AppState/AppState'),

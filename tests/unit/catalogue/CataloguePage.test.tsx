@@ -94,7 +94,13 @@ describe('a catalogue page out of reach', () => {
     await waitFor(() => expect(tiles()).toHaveLength(1));
     const scrollTo = jest.mocked((first!.instance as ScrollView).scrollTo);
     scrollTo.mockClear();
+    // Content still shorter than the offset could not hold it: the page waits for more.
+    fireEvent(first!, 'contentSizeChange', 360, 600);
+    expect(scrollTo).not.toHaveBeenCalled();
     fireEvent(first!, 'contentSizeChange', 360, 3000);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 640, animated: false });
+    expect(scrollTo.mock.calls).toEqual([[{ y: 640, animated: false }]]);
+    // Once there, it scrolls no more on its own.
+    fireEvent(first!, 'contentSizeChange', 360, 3200);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { openMakerTeamPage } from '@/location/outsideLinks';
+import { filePickerDouble, pickedFile } from '@test/doubles/filePicker';
 import { webViewDouble } from '@test/doubles/webView';
 import { renderInRoot, testNavigation } from '@test/support/render';
 import { testServerSettings as settings } from '@test/support/settings';
@@ -62,17 +63,19 @@ describe('catalogue tiles', () => {
         { name: route, params: { page: expect.any(String), back: pages[side] } },
       ]);
 
-      // The page shows its title and asks its web view for exactly its address.
+      // The page shows its title and loads exactly its address; only an upload page hands its
+      // page a picked file.
       expect(await screen.findByText(row.title)).toBeOnTheScreen();
       expect(screen.getByTestId('web-view')).toHaveProp('accessibilityLabel', row.title);
       const controller = webViewDouble.lastController();
-      expect(controller.requestedAddress).toBe(addressOf(row, settings));
-      expect(controller.calls.map((entry) => entry.call)).toEqual([
-        'setNavigationDelegate',
-        'setJavaScriptMode',
-        'loadRequest',
-        ...(row.kind === 'upload' ? ['setFileChooserHandler'] : []),
+      expect(controller.loads).toEqual([
+        { address: addressOf(row, settings), javaScriptMode: 'unrestricted' },
       ]);
+      const picked = pickedFile('file:///data/cache/picked/1/bill.pdf', 'bill.pdf');
+      filePickerDouble.answerWith([picked]);
+      await expect(controller.chooseFile()).resolves.toEqual(
+        row.kind === 'upload' ? { uri: picked.uri, name: 'bill.pdf', type: '' } : null,
+      );
 
       // Its back arrow opens its back destination above it, on the same stack.
       await userEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -18,6 +18,9 @@ function exitOnPhone(exitModule: () => unknown): Promise<boolean> {
 describe('ending the app on the phone', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 
+  // The module kills its own process (react-native-exit-app@2.0.0
+  // android/src/main/java/com/github/wumke/RNExitApp/RNExitAppImpl.java:16), unlike BackHandler's
+  // exit, which only sends the task to the background.
   it('ends the process through the exit module and confirms it', async () => {
     const exitApp = jest.fn();
     await expect(exitOnPhone(() => ({ __esModule: true, default: { exitApp } }))).resolves.toBe(

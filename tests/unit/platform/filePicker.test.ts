@@ -1,5 +1,4 @@
 import type { FilePickerModule, PickOptions } from '@/platform/filePicker';
-import { localPathOf } from '@/platform/localFiles';
 import { androidDocumentPicker, type DeviceDocument } from '@test/device/androidDocumentPicker';
 import { androidFileSystem } from '@test/device/androidFileSystem';
 
@@ -34,11 +33,12 @@ describe('the native file picker on Android (expo-document-picker device model)'
       { type: '*/*', multiple: false, copyToCacheDirectory: false },
     ]);
     expect(androidDocumentPicker.uiThreadCopiedBytes).toBe(0);
-    expect(file?.name).toBe('Zoë #1 100%.pdf');
-    expect(file?.path).toMatch(
+    expect(file).toMatchObject({ name: 'Zoë #1 100%.pdf', type: '', size: bytes.length });
+    const copy = androidFileSystem.pathOf(file?.uri ?? '');
+    expect(copy).toMatch(
       /^\/data\/user\/0\/com\.orbelin\.kavulumora\/cache\/.+\/Zoë #1 100%\.pdf$/,
     );
-    expect(androidFileSystem.file(file?.path ?? '')).toEqual(bytes);
+    expect(androidFileSystem.file(copy)).toEqual(bytes);
   });
 
   it('keeps only the latest pick’s copy on the phone', async () => {
@@ -46,7 +46,7 @@ describe('the native file picker on Android (expo-document-picker device model)'
     await native.pickFiles(oneFile);
     const [second] = (await native.pickFiles(oneFile)) ?? [];
     expect(androidFileSystem.paths().filter((path) => path.startsWith('/data/'))).toEqual([
-      second?.path,
+      androidFileSystem.pathOf(second?.uri ?? ''),
     ]);
   });
 
@@ -73,21 +73,6 @@ describe('the native file picker on Android (expo-document-picker device model)'
   });
 });
 
-describe('localPathOf', () => {
-  it.each([
-    ['file:///data/user/0/cache/a%20b.pdf', '/data/user/0/cache/a b.pdf'],
-    ['file:///data/cache/Zo%C3%AB.pdf', '/data/cache/Zoë.pdf'],
-    ['file:/data/cache/doc.pdf', '/data/cache/doc.pdf'],
-    ['file://localhost/data/cache/doc.pdf', '/data/cache/doc.pdf'],
-    ['file:///data/cache/doc.pdf?version=2', '/data/cache/doc.pdf'],
-    ['content://com.android.providers.downloads/document/12', null],
-    ['file://fileserver/share/doc.pdf', null],
-    ['file:///data/cache/broken%E9.pdf', null],
-  ])('gives %s the local path %s', (uri, path) => {
-    expect(localPathOf(uri)).toBe(path);
-  });
-});
-
 describe('the web file picker', () => {
   it('answers files without a local path, as a browser reveals none', async () => {
     const pick = jest
@@ -98,12 +83,24 @@ describe('the web file picker', () => {
       .mockResolvedValue({
         canceled: false,
         assets: [
-          { uri: 'blob:https://app.test/5a1e', name: 'doc0.pdf', size: 10, lastModified: 0 },
+          {
+            uri: 'blob:https://app.test/5a1e',
+            name: 'doc0.pdf',
+            mimeType: 'application/pdf',
+            size: 10,
+            lastModified: 0,
+          },
         ],
       });
     const files = await web.pickFiles(oneFile);
     expect(files).toEqual([
-      { name: 'doc0.pdf', path: null, size: 10, identifier: 'blob:https://app.test/5a1e' },
+      {
+        name: 'doc0.pdf',
+        uri: null,
+        type: 'application/pdf',
+        size: 10,
+        identifier: 'blob:https://app.test/5a1e',
+      },
     ]);
     pick.mockRestore();
   });

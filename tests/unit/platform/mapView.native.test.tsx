@@ -60,82 +60,107 @@ const pin: MapMarker = {
   consumeTapEvents: false,
 };
 
-function drawMap(markers: readonly MapMarker[] = [pin]) {
+function drawMap(markers: readonly MapMarker[] = [pin], drawn: MapOptions = options) {
   mockDrawn.pins = [];
   render(
     <MapView
       accessibilityLabel="KAVU Google Map"
       initialCamera={{ target: position, zoom: 16, bearing: 0, tilt: 0 }}
-      options={options}
+      options={drawn}
       markers={markers}
     />,
   );
+  return mockDrawn.map ?? {};
 }
 
+/** The map's props that differ between two drawings. */
+function changed(before: Record<string, unknown>, after: Record<string, unknown>) {
+  return Object.fromEntries(
+    Object.entries(after).filter(
+      ([key, value]) => JSON.stringify(before[key]) !== JSON.stringify(value),
+    ),
+  );
+}
+
+// Each option and the setting of the library's map it switches.
+const switches: [keyof MapOptions, string][] = [
+  ['compassEnabled', 'showsCompass'],
+  ['mapToolbarEnabled', 'toolbarEnabled'],
+  ['zoomControlsEnabled', 'zoomControlEnabled'],
+  ['zoomGesturesEnabled', 'zoomEnabled'],
+  ['scrollGesturesEnabled', 'scrollEnabled'],
+  ['rotateGesturesEnabled', 'rotateEnabled'],
+  ['tiltGesturesEnabled', 'pitchEnabled'],
+  ['liteModeEnabled', 'liteMode'],
+  ['myLocationEnabled', 'showsUserLocation'],
+  ['myLocationButtonEnabled', 'showsMyLocationButton'],
+  ['indoorViewEnabled', 'showsIndoors'],
+  ['trafficEnabled', 'showsTraffic'],
+  ['buildingsEnabled', 'showsBuildings'],
+];
+
 describe('native MapView', () => {
-  it('hands each option to its map view prop, with a Google map on Android', () => {
-    drawMap();
-
-    expect(mockDrawn.map).toEqual({
-      provider: 'google',
-      accessibilityLabel: 'KAVU Google Map',
-      style: undefined,
-      onMapReady: undefined,
-      initialCamera: {
-        center: position,
-        zoom: 16,
-        heading: 0,
-        pitch: 0,
-        altitude: altitudeForZoom(16, position.latitude),
-      },
-      mapType: 'standard',
-      showsCompass: true,
-      toolbarEnabled: false,
-      zoomControlEnabled: true,
-      zoomEnabled: false,
-      scrollEnabled: true,
-      rotateEnabled: false,
-      pitchEnabled: true,
-      liteMode: false,
-      showsUserLocation: false,
-      showsMyLocationButton: true,
-      showsIndoors: false,
-      showsTraffic: true,
-      showsBuildings: true,
-      mapPadding: { top: 1, right: 2, bottom: 3, left: 4 },
-    });
-  });
-
-  it('draws the system map on other platforms', () => {
+  it('draws a Google map on Android and the system map elsewhere, named for TalkBack', () => {
+    // react-native-maps@1.27.2 android/src/main/java/: under the new architecture the label
+    // becomes the content description of the Google MapView the library makes
+    // (com/rnmaps/fabric/MapViewManager.java:161-177, com/rnmaps/maps/MapView.java:90).
+    expect(drawMap()).toMatchObject({ provider: 'google', accessibilityLabel: 'KAVU Google Map' });
     const android = Platform.OS;
     Platform.OS = 'ios';
     try {
-      drawMap();
+      expect(drawMap().provider).toBeUndefined();
     } finally {
       Platform.OS = android;
     }
-    expect(mockDrawn.map?.provider).toBeUndefined();
   });
 
-  it('draws each visible marker as a pin with no tap action of the app', () => {
-    drawMap([pin, { ...pin, id: 'hidden', visible: false }]);
+  it('opens at the camera asked for, with the altitude an Apple map reads', () => {
+    expect(drawMap().initialCamera).toEqual({
+      center: position,
+      zoom: 16,
+      heading: 0,
+      pitch: 0,
+      altitude: altitudeForZoom(16, position.latitude),
+    });
+  });
 
+  it.each(switches)('lets %s switch the map’s %s, and nothing else', (option, setting) => {
+    const before = drawMap();
+    const flipped = { ...options, [option]: !options[option] };
+    expect(changed(before, drawMap([pin], flipped))).toEqual({ [setting]: !options[option] });
+  });
+
+  it('keeps the map’s own controls off the edges by the padding asked for', () => {
+    expect(drawMap()).toMatchObject({ mapType: 'standard', mapPadding: options.padding });
+  });
+
+  it('draws each visible marker as a pin that never redraws, with no tap action of the app', () => {
+    drawMap([pin, { ...pin, id: 'hidden', visible: false }]);
     expect(mockDrawn.pins).toEqual([
-      {
+      expect.objectContaining({
         identifier: 'kavu',
         coordinate: position,
-        anchor: { x: 0.5, y: 1 },
-        calloutAnchor: { x: 0.5, y: 0 },
         title: 'KAVU Location',
-        description: undefined,
-        opacity: 1,
-        draggable: false,
-        flat: false,
-        rotation: 0,
-        zIndex: 0,
         tracksViewChanges: false,
-      },
+      }),
     ]);
+    expect(mockDrawn.pins[0]).not.toHaveProperty('onPress');
+  });
+
+  it.each<[Partial<MapMarker>, Record<string, unknown>]>([
+    [{ anchor: { x: 0.2, y: 0.8 } }, { anchor: { x: 0.2, y: 0.8 } }],
+    [{ infoWindowAnchor: { x: 0.3, y: 0.1 } }, { calloutAnchor: { x: 0.3, y: 0.1 } }],
+    [{ snippet: 'Open 8 to 5' }, { description: 'Open 8 to 5' }],
+    [{ opacity: 0.5 }, { opacity: 0.5 }],
+    [{ draggable: true }, { draggable: true }],
+    [{ flat: true }, { flat: true }],
+    [{ rotation: 90 }, { rotation: 90 }],
+    [{ zIndex: 3 }, { zIndex: 3 }],
+  ])('draws a pin with %j as %j, nothing else changed', (field, setting) => {
+    drawMap();
+    const [before = {}] = mockDrawn.pins;
+    drawMap([{ ...pin, ...field }]);
+    expect(changed(before, mockDrawn.pins[0] ?? {})).toEqual(setting);
   });
 
   it.each([

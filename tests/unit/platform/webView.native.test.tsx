@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, Linking, UIManager } from 'react-native';
+import { Dimensions, Linking, UIManager } from 'react-native';
 
 import { androidActivity } from '@test/device/androidActivity';
 import { androidWebView } from '@test/device/androidWebView';
@@ -12,15 +12,8 @@ import { fileBridgeScript } from '@/platform/webViewFileBridgeScript';
 import { focusedFieldScript } from '@/platform/webViewFocusedFieldScript';
 import { systemLinkScript } from '@/platform/webViewSystemLinks';
 
-// The library's JavaScript runs on a model of its Android view.
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule,
-);
+// The adapter itself, on the library's JavaScript over the set-up's model of its Android view;
+// the upload bridge reads files through the file system's.
 jest.mock('expo-file-system');
 
 const { WebView, createWebViewController, registerWebView } = jest.requireActual<WebViewModule>(
@@ -70,45 +63,70 @@ describe('native web view on Android', () => {
     expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
     // Exactly as written: a GET with no headers or body, the %20 kept.
     expect(androidWebView.hostProps.newSource).toEqual({ uri: pageAddress });
-    expect(androidWebView.hostProps.javaScriptEnabled).toBe(true);
+    expect(androidWebView.settings.javaScriptEnabled).toBe(true);
   });
 
-  it('keeps JavaScript off until asked for', () => {
+  it('keeps JavaScript off until asked for, and runs no page script then', () => {
     const controller = createWebViewController();
     void controller.loadRequest(pageAddress);
     render(page(controller));
-    expect(androidWebView.hostProps.javaScriptEnabled).toBe(false);
+    androidWebView.play('pageLoad', { page: pageAddress });
+    expect(androidWebView.settings.javaScriptEnabled).toBe(false);
+    expect(androidWebView.scriptRuns).toEqual([]);
   });
 
-  it('keeps pages from local files and other schemes, with the defaults pages rely on', async () => {
+  // Settings as the library leaves them on the device (device model WebViewSettings,
+  // react-native-webview@13.16.1 RNCWebViewManagerImpl.kt): the defaults pages rely on, and no
+  // page reaches the phone's files or loads plain-http parts into an https page.
+  it('shows pages under the settings they rely on, and keeps them from the phone’s files', async () => {
     await showPage();
-    expect(androidWebView.hostProps).toMatchObject({
+    expect(androidWebView.settings).toEqual({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      supportMultipleWindows: true,
+      useWideViewPort: true,
+      loadWithOverviewMode: true,
+      builtInZoomControls: true,
+      displayZoomControls: false,
       allowFileAccess: false,
+      allowContentAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
-      webviewDebuggingEnabled: __DEV__,
-      domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      scalesPageToFit: true,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      messagingEnabled: true,
-      accessibilityLabel: 'Water Bill Calculator',
+      textZoom: Math.round(Dimensions.get('window').fontScale * 100),
     });
+    // TalkBack names the page by its screen's title.
+    expect(screen.getByLabelText('Water Bill Calculator')).toBe(
+      screen.getByTestId('native-web-view'),
+    );
   });
 
-  it('runs its page scripts in the main frame when the page starts and again when it has loaded', async () => {
+  it.each([true, false])(
+    'lets pages be inspected from a computer only in a development build (%s)',
+    async (development) => {
+      const developmentBuild = __DEV__;
+      Object.assign(globalThis, { __DEV__: development });
+      try {
+        await showPage();
+        expect(androidWebView.webContentsDebugging).toBe(development);
+      } finally {
+        Object.assign(globalThis, { __DEV__: developmentBuild });
+      }
+    },
+  );
+
+  // Device model row pageLoad: react-native-webview@13.16.1 RNCWebViewClient.java:84-91 and
+  // :52-71, RNCWebView.java:302-318.
+  it('runs its page scripts when the page starts and again when it has loaded', async () => {
     await showPage();
-    const { injectedJavaScript, injectedJavaScriptBeforeContentLoaded } = androidWebView.hostProps;
-    expect(androidWebView.hostProps).toMatchObject({
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
-      injectedJavaScriptForMainFrameOnly: true,
-    });
-    expect(injectedJavaScriptBeforeContentLoaded).toBe(injectedJavaScript);
-    for (const script of [fileBridgeScript, systemLinkScript, focusedFieldScript]) {
-      expect(injectedJavaScript).toContain(script);
+    androidWebView.play('pageLoad', { page: pageAddress });
+    const runs = androidWebView.scriptRuns;
+    expect(runs.map((run) => run.at)).toEqual(['start', 'load']);
+    for (const { script } of runs) {
+      for (const pageScript of [fileBridgeScript, systemLinkScript, focusedFieldScript]) {
+        expect(script).toContain(pageScript);
+      }
     }
   });
 
@@ -146,11 +164,10 @@ describe('native web view on Android', () => {
     });
 
     // Each row: the seconds before each death, whether the page loads before the last one (it
-    // loads before every other), and whether the renderer crashed (or the system ended it).
+    // loads before every other), and whether the renderer crashed (or the system ended it). The
+    // decision itself has its table in webViewRenderer.test.ts.
     it.each<[string, number, number[], boolean, boolean]>([
       ['crashes again before the rebuilt page has loaded', 2, [0, 5], false, true],
-      ['is ended by the system again before the rebuilt page has loaded', 3, [0, 5], false, false],
-      ['dies a third time within a minute', 3, [0, 20, 20], true, true],
       ['dies three times more than a minute apart', 4, [0, 40, 40], true, true],
     ])('%s: %i native views in all', async (_case, viewsMade, deaths, loadsLast, didCrash) => {
       await showPage();
@@ -288,6 +305,7 @@ describe('native web view on Android', () => {
       },
     );
 
+    // What counts as the user's tap has its table in useUserActivation.test.ts.
     describe('new windows without a touch', () => {
       let now = 0;
       beforeEach(() => {
@@ -327,24 +345,6 @@ describe('native web view on Android', () => {
         expect(openURL).toHaveBeenCalledTimes(2);
         expect(errors).toHaveBeenCalledTimes(2);
       });
-
-      it('takes no scroll or fling of the page for a tap', async () => {
-        await showPage();
-        androidWebView.play('pageLoad', { page: pageAddress });
-        androidWebView.play('touch', { moved: 120 });
-        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550000' });
-        expect(openURL).not.toHaveBeenCalled();
-        expect(errors).toHaveBeenCalledWith(expect.stringContaining('opened untouched'));
-      });
-
-      it('hands a window on while TalkBack is on, whose taps do not land on the view', async () => {
-        jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValueOnce(true);
-        await showPage();
-        await act(async () => {});
-        androidWebView.play('pageLoad', { page: pageAddress });
-        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550000' });
-        expect(openURL.mock.calls).toEqual([['tel:+15550000']]);
-      });
     });
 
     it('logs a system link no app can open', async () => {
@@ -357,16 +357,10 @@ describe('native web view on Android', () => {
   });
 
   describe('upload bridge', () => {
-    const fileRequest = {
-      type: 'kavu:file-request',
-      id: '1-abc',
-      accept: 'image/*',
-      multiple: true,
-      capture: false,
-    };
+    const fileRequest = { type: 'kavu:file-request', id: '1-abc' };
 
-    it('asks the handler with what the page’s input asked for', async () => {
-      const handler = jest.fn(async () => []);
+    it('answers the page’s request with what the handler chose', async () => {
+      const handler = jest.fn(async () => null);
       const { controller } = await showPage();
       await act(() => controller.setFileChooserHandler(handler));
       await act(async () =>
@@ -375,12 +369,7 @@ describe('native web view on Android', () => {
           data: JSON.stringify(fileRequest),
         }),
       );
-      expect(handler).toHaveBeenCalledWith({
-        acceptTypes: ['image/*'],
-        mode: 'openMultiple',
-        captureEnabled: false,
-        filenameHint: null,
-      });
+      expect(handler).toHaveBeenCalledTimes(1);
       expect(androidWebView.injectedScripts).toHaveLength(1);
     });
 
@@ -395,7 +384,7 @@ describe('native web view on Android', () => {
         pageAddress,
       ],
     ])('ignores %s', async (_case, data, frame) => {
-      const handler = jest.fn(async () => []);
+      const handler = jest.fn(async () => null);
       const { controller } = await showPage();
       await act(() => controller.setFileChooserHandler(handler));
       androidWebView.play('pageLoad', { page: pageAddress });
@@ -408,7 +397,7 @@ describe('native web view on Android', () => {
     // Older WebView releases have no WEB_MESSAGE_LISTENER: their bridge names the page, not the
     // frame, so a frame's request cannot be told from the page's.
     it('takes a message on the fallback bridge as the page’s, whichever frame sent it', async () => {
-      const handler = jest.fn(async () => []);
+      const handler = jest.fn(async () => null);
       const { controller } = await showPage();
       await act(() => controller.setFileChooserHandler(handler));
       androidWebView.play('pageLoad', { page: pageAddress });
@@ -433,11 +422,11 @@ describe('text size', () => {
   it('follows the font size the user chose in the settings while the page was open', async () => {
     await showPage();
     const before = Dimensions.get('window').fontScale;
-    expect(androidWebView.hostProps.textZoom).toBe(Math.round(before * 100));
+    expect(androidWebView.settings.textZoom).toBe(Math.round(before * 100));
     androidActivity.leave();
     androidActivity.setFontScale(1.3);
     androidActivity.comeBack();
-    expect(androidWebView.hostProps.textZoom).toBe(130);
+    expect(androidWebView.settings.textZoom).toBe(130);
     expect(androidWebView.viewsMade).toBe(1);
   });
 });

@@ -1,8 +1,7 @@
-import type { FileChooserHandler, FileChooserRequest } from '@/platform/webView.types';
+import type { ChosenFile, FileChooserHandler } from '@/platform/webView.types';
 import {
   answerFileRequest,
   answerScripts,
-  fileChooserRequestOf,
   parseFileRequestMessage,
   partLength,
   type FileAnswer,
@@ -10,21 +9,12 @@ import {
   type PageFile,
 } from '@/platform/webViewFileBridge';
 
-const request = {
-  type: 'kavu:file-request',
-  id: '3-k2j4h5',
-  accept: '',
-  multiple: false,
-  capture: false,
-};
-const message: FileRequestMessage = { id: '3-k2j4h5', accept: '', multiple: false, capture: false };
+const request = { type: 'kavu:file-request', id: '3-k2j4h5' };
+const message: FileRequestMessage = { id: '3-k2j4h5' };
 
 describe('parseFileRequestMessage', () => {
   it('accepts the page bridge message', () => {
-    expect(parseFileRequestMessage(JSON.stringify({ ...request, accept: 'image/*' }))).toEqual({
-      ...message,
-      accept: 'image/*',
-    });
+    expect(parseFileRequestMessage(JSON.stringify(request))).toEqual(message);
   });
 
   it.each<[string, string]>([
@@ -37,30 +27,9 @@ describe('parseFileRequestMessage', () => {
     ['a numeric id', JSON.stringify({ ...request, id: 3 })],
     ['an id that is code', JSON.stringify({ ...request, id: "');alert(1);('" })],
     ['an over-long id', JSON.stringify({ ...request, id: 'a'.repeat(65) })],
-    ['accept not text', JSON.stringify({ ...request, accept: ['image/*'] })],
-    ['multiple as text', JSON.stringify({ ...request, multiple: 'true' })],
-    ['capture missing', JSON.stringify({ ...request, capture: undefined })],
-    ['an over-long accept', JSON.stringify({ ...request, accept: 'x'.repeat(1025) })],
     ['an over-long message', JSON.stringify({ ...request, padding: 'x'.repeat(5000) })],
   ])('refuses %s', (_case, data) => {
     expect(parseFileRequestMessage(data)).toBeNull();
-  });
-});
-
-describe('fileChooserRequestOf', () => {
-  it.each<[Partial<FileRequestMessage>, FileChooserRequest]>([
-    [{}, { acceptTypes: [], mode: 'open', captureEnabled: false, filenameHint: null }],
-    [
-      { accept: 'image/*, .pdf,,application/pdf ', multiple: true, capture: true },
-      {
-        acceptTypes: ['image/*', '.pdf', 'application/pdf'],
-        mode: 'openMultiple',
-        captureEnabled: true,
-        filenameHint: null,
-      },
-    ],
-  ])('%j', (fields, expected) => {
-    expect(fileChooserRequestOf({ ...message, ...fields })).toEqual(expected);
   });
 });
 
@@ -117,8 +86,13 @@ describe('answerScripts', () => {
 });
 
 describe('answerFileRequest', () => {
-  const picked: PageFile = { name: 'bill 5%.pdf', type: 'application/pdf', base64: 'JVBERi0=' };
-  const readFile = jest.fn(async (_uri: string) => picked);
+  const chosen: ChosenFile = {
+    uri: 'file:///data/cache/picked/1/bill%205%25.pdf',
+    name: 'bill 5%.pdf',
+    type: 'application/pdf',
+  };
+  const read: PageFile = { name: chosen.name, type: chosen.type, base64: 'JVBERi0=' };
+  const readFile = jest.fn(async (_file: ChosenFile) => read);
   const errors = jest.spyOn(console, 'error');
   beforeEach(() => {
     readFile.mockClear();
@@ -126,26 +100,19 @@ describe('answerFileRequest', () => {
   });
   afterAll(() => errors.mockRestore());
 
-  it('asks the handler and reads the first file it answers', async () => {
-    const handler = jest.fn<ReturnType<FileChooserHandler>, Parameters<FileChooserHandler>>(
-      async () => ['file:///data/bill%205%25.pdf', 'file:///data/other.pdf'],
-    );
-    await expect(
-      answerFileRequest({ ...message, multiple: true }, handler, readFile),
-    ).resolves.toEqual({
+  it('reads the file the handler chose for the page', async () => {
+    await expect(answerFileRequest(message, async () => chosen, readFile)).resolves.toEqual({
       id: message.id,
-      files: [picked],
+      files: [read],
     });
-    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ mode: 'openMultiple' }));
-    expect(readFile.mock.calls).toEqual([['file:///data/bill%205%25.pdf']]);
+    expect(readFile.mock.calls).toEqual([[chosen]]);
     expect(errors).not.toHaveBeenCalled();
   });
 
   it.each<[string, FileChooserHandler | undefined, boolean]>([
     ['no handler is registered', undefined, false],
-    ['the user chose nothing', async () => [], false],
+    ['the user chose nothing', async () => null, false],
     ['the handler fails', async () => Promise.reject(new Error('picker busy')), true],
-    ['the handler answers a non-local URI', async () => ['content://media/1'], true],
   ])('answers no file when %s', async (_case, handler, logged) => {
     await expect(answerFileRequest(message, handler, readFile)).resolves.toEqual({
       id: message.id,
@@ -157,9 +124,10 @@ describe('answerFileRequest', () => {
 
   it('answers no file and logs when the file cannot be read', async () => {
     const failingRead = async () => Promise.reject(new Error('gone'));
-    await expect(
-      answerFileRequest(message, async () => ['file:///data/x.pdf'], failingRead),
-    ).resolves.toEqual({ id: message.id, files: [] });
+    await expect(answerFileRequest(message, async () => chosen, failingRead)).resolves.toEqual({
+      id: message.id,
+      files: [],
+    });
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('gone'));
   });
 });

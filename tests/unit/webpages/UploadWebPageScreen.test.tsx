@@ -18,11 +18,14 @@ describe('an upload page', () => {
     renderInRoot('UploadWebPage', supportTicket);
     const controller = webViewDouble.lastController();
 
-    await expect(controller.chooseFiles()).resolves.toEqual([]);
-    filePickerDouble.answerWith([pickedFile('/data/cache/meter reading.jpg')]);
-    await expect(controller.chooseFiles()).resolves.toEqual([
-      'file:///data/cache/meter%20reading.jpg',
-    ]);
+    await expect(controller.chooseFile()).resolves.toBeNull();
+    const copy = 'file:///data/cache/picked/1/meter%20reading.jpg';
+    filePickerDouble.answerWith([pickedFile(copy, 'meter reading.jpg', 'image/jpeg')]);
+    await expect(controller.chooseFile()).resolves.toEqual({
+      uri: copy,
+      name: 'meter reading.jpg',
+      type: 'image/jpeg',
+    });
     expect(filePickerDouble.requests).toHaveLength(2);
   });
 

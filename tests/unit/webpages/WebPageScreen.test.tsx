@@ -50,20 +50,17 @@ function expectLoadBar(percent: number | null) {
 }
 
 describe('WebPageScreen', () => {
-  it('sets up its web view in order and requests the page exactly once', () => {
+  it('loads its page once, with JavaScript on, however often it redraws', () => {
     renderPage(calculator);
     const controller = webViewDouble.lastController();
-    // Every event redraws the screen; none may repeat the set-up.
     controller.firePageStarted();
     controller.fireProgress(40);
     controller.firePageFinished();
     controller.firePageStarted();
 
     expect(webViewDouble.controllers).toEqual([controller]);
-    expect(controller.calls).toEqual([
-      { call: 'setNavigationDelegate' },
-      { call: 'setJavaScriptMode', mode: 'unrestricted' },
-      { call: 'loadRequest', address: calculatorAddress },
+    expect(controller.loads).toEqual([
+      { address: calculatorAddress, javaScriptMode: 'unrestricted' },
     ]);
   });
 
@@ -167,7 +164,7 @@ describe('the back arrow', () => {
     expect(screen.getByText('KAVU FAQs', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('progressbar', { hidden: true })).toHaveAccessibilityValue({ now: 20 });
     expect(webViewDouble.controllers).toHaveLength(1);
-    expect(webViewDouble.lastController().calls).toHaveLength(3);
+    expect(webViewDouble.lastController().loads).toHaveLength(1);
   });
 
   it('builds a new tab page on every tap', () => {

@@ -16,14 +16,6 @@ jest.mock('@/platform/filePicker', () => ({
   ...jest.requireActual('@/platform/filePicker.native'),
   filePickerDouble: { reset: () => {} },
 }));
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('@test/device/androidWebView').nativeWebViewComponent,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('@test/device/androidWebView').nativeWebViewModule,
-);
 jest.mock('expo-document-picker');
 jest.mock('expo-file-system');
 
@@ -104,6 +96,8 @@ describe('WebPageScreen on Android (react-native-webview device model)', () => {
     expect(loadBar()).toBeNull();
   });
 
+  // Left alone, the library lays its "Error loading page" panel over the web view's own error
+  // page (react-native-webview@13.16.1 src/WebViewShared.tsx:165-181, its JavaScript run here).
   it('shows the web view’s own page for a failed load, not the library’s error panel', () => {
     showCalculator();
     androidWebView.play('failedLoad', { page: calculator });
@@ -181,13 +175,7 @@ describe('one renderer death with pages on several screens (react-native-webview
 });
 
 const requestId = '1-abc';
-const fileRequest = JSON.stringify({
-  type: 'kavu:file-request',
-  id: requestId,
-  accept: 'image/*',
-  multiple: true,
-  capture: true,
-});
+const fileRequest = JSON.stringify({ type: 'kavu:file-request', id: requestId });
 
 type Received = { name: string; type: string; bytes: number[] } | 'no file';
 

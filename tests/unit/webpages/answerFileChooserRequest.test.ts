@@ -1,35 +1,30 @@
 import { filePickerDouble, pickedFile } from '@test/doubles/filePicker';
-import { singleFileRequest } from '@test/doubles/webView';
 import type { PickedFile } from '@/platform/filePicker';
 
 import { answerFileChooserRequest } from '@/webpages/answerFileChooserRequest';
 
+const copy = 'file:///data/cache/picked/1/Zo%C3%AB%20bill.pdf';
+
 describe('answerFileChooserRequest', () => {
-  it.each<[string, readonly PickedFile[] | null, string[]]>([
-    ['one file with a path', [pickedFile('/data/cache/bill.pdf')], ['file:///data/cache/bill.pdf']],
+  it.each<[string, readonly PickedFile[] | null, object | null]>([
     [
-      'a path with spaces and accents',
-      [pickedFile('/data/cache/Zoë bill.pdf')],
-      ['file:///data/cache/Zo%C3%AB%20bill.pdf'],
+      'one file with a local copy',
+      [pickedFile(copy, 'Zoë bill.pdf', 'application/pdf')],
+      { uri: copy, name: 'Zoë bill.pdf', type: 'application/pdf' },
     ],
-    ['a dismissed picker', null, []],
-    ['an empty list', [], []],
-    ['a file without a local path', [pickedFile(null)], []],
-    ['a file with an empty path', [pickedFile('')], []],
-    ['several files', [pickedFile('/data/a.pdf'), pickedFile('/data/b.pdf')], []],
+    ['a dismissed picker', null, null],
+    ['an empty list', [], null],
+    ['a file without a local copy', [pickedFile(null)], null],
+    ['a file with an empty URI', [pickedFile('')], null],
+    ['several files', [pickedFile(copy), pickedFile(copy)], null],
   ])('answers %s', async (_case, files, answer) => {
     filePickerDouble.answerWith(files);
-    await expect(answerFileChooserRequest(singleFileRequest)).resolves.toEqual(answer);
+    await expect(answerFileChooserRequest()).resolves.toEqual(answer);
   });
 
-  it('asks for one file of any type, whatever the page accepts', async () => {
-    filePickerDouble.answerWith([pickedFile('/data/photo.jpg')]);
-    await answerFileChooserRequest({
-      acceptTypes: ['image/*'],
-      mode: 'openMultiple',
-      captureEnabled: true,
-      filenameHint: 'scan.png',
-    });
+  it('asks for one file of any type', async () => {
+    filePickerDouble.answerWith([pickedFile(copy)]);
+    await answerFileChooserRequest();
     expect(filePickerDouble.requests).toEqual([
       { type: 'any', allowedExtensions: null, allowMultiple: false },
     ]);
@@ -38,7 +33,7 @@ describe('answerFileChooserRequest', () => {
   it('logs a picker failure and answers no file', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     filePickerDouble.failWith(new Error('Picker activity not found'));
-    await expect(answerFileChooserRequest(singleFileRequest)).resolves.toEqual([]);
+    await expect(answerFileChooserRequest()).resolves.toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Picker activity not found'));
     log.mockRestore();
   });
