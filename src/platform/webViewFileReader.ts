@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
 
+import { describeError, logError } from '@/app/log';
+
 import { maxLocalFileBytes } from './localFiles';
 import type { ChosenFile } from './webView.types';
 import type { PageFile } from './webViewFileBridge';
@@ -20,6 +22,12 @@ export async function readPageFile({ uri, name, type }: ChosenFile): Promise<Pag
       throw new Error(`${name} has ${size} bytes, more than ${maxLocalFileBytes}`);
     return { name, type, base64: await file.base64() };
   } finally {
-    if (file.exists) file.delete();
+    // A copy that cannot go is left for the next pick, which clears the folder; what was read
+    // still reaches the page.
+    try {
+      if (file.exists) file.delete();
+    } catch (error) {
+      logError(`Could not delete the picked copy of ${name}: ${describeError(error)}`);
+    }
   }
 }

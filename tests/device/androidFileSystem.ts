@@ -15,6 +15,8 @@ const initialFolders = ['/data', '/data/user', '/data/user/0', appFolder, cacheF
 const storage = {
   files: new Map<string, Uint8Array>(),
   folders: new Set<string>(initialFolders),
+  /** Files whose java.io.File.delete() answers false (a file held open, a read-only mount). */
+  undeletable: new Set<string>(),
 };
 
 /** Puts a file on the phone, its folder included (what a provider or the picker does). */
@@ -82,8 +84,15 @@ class DeviceFile {
   }
   // A provider's "content:" document is deleted as well: FileSystemPath.kt:70 makes it a
   // SAFDocumentFile, whose delete() deletes the document (SAFDocumentFile.kt:49).
+  // FileSystemPath.kt:86-99: a missing file, or a delete() that answers false, throws
+  // UnableToDeleteException.
   delete(): void {
-    storage.files.delete(keyOf(this.uri));
+    const key = keyOf(this.uri);
+    if (!storage.files.has(key))
+      throw new Error(`UnableToDeleteException: uri '${this.uri}' does not exist`);
+    if (storage.undeletable.has(key))
+      throw new Error(`UnableToDeleteException: failed to delete '${this.uri}'`);
+    storage.files.delete(key);
   }
 }
 
@@ -136,8 +145,13 @@ export const androidFileSystem = {
   paths(): string[] {
     return [...storage.files.keys()];
   },
+  /** From now on the file at `path` cannot be deleted. */
+  refuseDeleting(path: string): void {
+    storage.undeletable.add(path);
+  },
   reset(): void {
     storage.files = new Map();
     storage.folders = new Set(initialFolders);
+    storage.undeletable = new Set();
   },
 };

@@ -1,4 +1,4 @@
-import { androidFileSystem, placeFile } from '@test/device/androidFileSystem';
+import { androidFileSystem, cacheFolder, placeFile } from '@test/device/androidFileSystem';
 import { readPageFile } from '@/platform/webViewFileReader';
 
 jest.mock('expo-file-system');
@@ -14,5 +14,21 @@ describe('readPageFile (expo-file-system device model)', () => {
       /Not a local file/,
     );
     expect(androidFileSystem.paths()).toEqual([document]);
+  });
+
+  it('hands over what it read even when the copy cannot be deleted, and logs that once', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const copy = `${cacheFolder}/pick-1/bill.pdf`;
+    placeFile(copy, Uint8Array.from([1, 2, 3]));
+    // A delete() that answers false (device model androidFileSystem, `delete`).
+    androidFileSystem.refuseDeleting(copy);
+    await expect(
+      readPageFile({ uri: `file://${copy}`, name: 'bill.pdf', type: 'application/pdf' }),
+    ).resolves.toEqual({ name: 'bill.pdf', type: 'application/pdf', base64: 'AQID' });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]?.[0])).toMatch(
+      /^Could not delete the picked copy of bill.pdf/,
+    );
+    errors.mockRestore();
   });
 });
