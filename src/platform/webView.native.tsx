@@ -54,8 +54,9 @@ function handToSystem(url: string) {
 
 // The view waits only briefly for this answer: a tel: link a script navigates to while the JS
 // thread is busy is loaded by the view itself, over which Chromium shows its error page, and the
-// late answer still hands it to the dialler (device model row linkFollowedWhileJsBusy). Tapped
-// links never get here: the page script hands them on first (webViewSystemLinks.ts).
+// late answer still hands it to the dialler (device model row linkFollowedWhileJsBusy). A tapped
+// link gets here only before the page script is in (row systemLinkTapped): once it is, the script
+// hands it on first (webViewSystemLinks.ts).
 function allowNavigation({ url }: ShouldStartLoadRequest): boolean {
   const verdict = classifyNavigation(url);
   if (verdict === 'system') handToSystem(url);

@@ -81,13 +81,19 @@ export const androidActivity = {
   setFontScale(fontScale: number): void {
     activity.settingsFontScale = fontScale;
   },
-  /** The user comes back to the app: onHostResume, and the font scale if it changed. */
+  /**
+   * The user comes back to the app: onHostResume, to each lifecycle listener in the order it was
+   * registered (react-native@0.85.3 ReactAndroid .../bridge/ReactContext.java:259-271). The device
+   * info module registers at start-up, as Dimensions reads its constants
+   * (Libraries/Utilities/Dimensions.js:126), before the app state module, which the app first asks
+   * for later: a changed font scale arrives before the new app state.
+   */
   comeBack(): void {
     act(() => {
-      emitState('active');
       if (activity.settingsFontScale !== activity.reportedFontScale) {
         emitFontScale(activity.settingsFontScale);
       }
+      emitState('active');
     });
   },
   get state(): State {

@@ -313,15 +313,15 @@ export const androidSequences = {
     ],
   },
   renderProcessGone: {
-    chromium: `${terminator}:146-176 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-124; the WebViews of an app share one renderer), AwContents.onRenderProcessGone hands each WebView's client the death; a WebView told so cannot be used again`,
-    library: `${client}:277-307 (each view sends topRenderProcessGone with its address and didCrash, and returns true so the app lives; nothing more comes from that view)`,
+    chromium: `${terminator}:148-178 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-124; the WebViews of an app share one renderer), AwContents.onRenderProcessGone hands each WebView's client the death; a WebView told so cannot be used again`,
+    library: `${client}:277-307 (each view sends topRenderProcessGone with its address, loading as at :320, and didCrash, and returns true so the app lives; nothing more comes from that view). Not modelled: the pop-up views the library makes for new windows (RNCWebChromeClient.java:88-115) have a plain WebViewClient, whose false answer ends the app (AwContents.onRenderProcessGone)`,
     events: ({ didCrash }: { didCrash: boolean }): Events => [
       { kind: 'renderProcessGone', didCrash },
     ],
   },
   systemLinkTapped: {
     chromium:
-      'Blink runs the click listeners of the page before a link’s default action (third_party/blink/renderer/core/html/html_anchor_element.cc, HTMLAnchorElement::DefaultEventHandler): the page script the app injects cancels the click on a tel:, sms:, smsto:, mailto: or geo: link and posts its address (src/platform/webViewSystemLinks.ts, run in Chromium by tests/browser/pageScripts.test.ts), so no navigation starts and shouldOverrideUrlLoading is never asked, busy JavaScript or not',
+      'Blink runs the click listeners of the page before a link’s default action (third_party/blink/renderer/core/html/html_anchor_element.cc, HTMLAnchorElement::DefaultEventHandler): the page script the app injects cancels the click on a tel:, sms:, smsto:, mailto: or geo: link and posts its address (src/platform/webViewSystemLinks.ts, run in Chromium by tests/browser/pageScripts.test.ts), so no navigation starts and shouldOverrideUrlLoading is never asked, busy JavaScript or not, once the script is in: the library runs it at onPageStarted and onPageFinished (RNCWebViewClient.java:52-91, RNCWebView.java:302-318), so a tap before then still takes the navigation path',
     library: `${rncWebView}:250-258 (WEB_MESSAGE_LISTENER: the main frame's origin), :327-348 (the message event)`,
     events: ({ page, to }: Move): Events => [
       { kind: 'touch', moved: 0 },
@@ -429,6 +429,8 @@ type NativeView = {
   mounted: boolean;
   rendererGone: boolean;
   url: string;
+  /** What the library's events say of it: progress below 100 and no failed load (client :320). */
+  loading: boolean;
   scriptRuns: ScriptRun[];
 };
 
@@ -538,10 +540,12 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
   switch (event.kind) {
     case 'loadingStart':
       currentView().url = event.url;
+      currentView().loading = true;
       return call('onLoadingStart', webViewEvent(event));
     case 'loadingProgress': {
       // RNCWebChromeClient.java:134-140
       const { url, progress: value } = event;
+      currentView().loading = value < 1;
       return call('onLoadingProgress', {
         target: 1,
         title: '',
@@ -552,8 +556,10 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
       });
     }
     case 'loadingFinish':
+      currentView().loading = false;
       return call('onLoadingFinish', webViewEvent(event));
     case 'loadingError':
+      currentView().loading = false;
       return call('onLoadingError', {
         ...webViewEvent(event),
         code: event.code,
@@ -585,7 +591,7 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
         const { url } = view;
         call(
           'onRenderProcessGone',
-          { ...webViewEvent({ url, loading: false }), didCrash: event.didCrash },
+          { ...webViewEvent({ url, loading: view.loading }), didCrash: event.didCrash },
           view,
         );
         view.rendererGone = true;
@@ -674,7 +680,7 @@ const NativeWebViewHost = forwardRef(function NativeWebViewHost(
 ) {
   const [view] = useState<NativeView>(() => {
     const url = sourceOf(props) ?? '';
-    const made = { props, mounted: true, rendererGone: false, url, scriptRuns: [] };
+    const made = { props, mounted: true, rendererGone: false, url, loading: true, scriptRuns: [] };
     device.views.push(made);
     // A debug build's React Native is what __DEV__ says here (ReactBuildConfig.DEBUG).
     if (__DEV__) device.webContentsDebugging = true;
