@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appAddress, drag, expect, screenshot, test } from './support/app';
+import { appAddress, drag, expect, nextFrames, screenshot, test } from './support/app';
 import { button, tab } from './support/locators';
 import { expectSlide, slideTitles } from './support/navigation';
 
@@ -105,6 +105,8 @@ test.describe('onboarding', () => {
       const { page } = await openApp();
       await expect(page.getByText(slideTitles[0] ?? '', { exact: true })).toBeVisible();
       await page.emulateMedia({ reducedMotion });
+      // The app hears of the setting from a media query's change event, drawn in the next frame.
+      await nextFrames(page);
       const left = await titleLeftTwoFramesAfterStep(page);
       // At rest the title's box starts at the window's left edge.
       expect(Number.isFinite(left)).toBe(true);
