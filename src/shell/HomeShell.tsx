@@ -7,10 +7,13 @@ import {
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import {
+  createContext,
   memo,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   type ReactNode,
@@ -23,30 +26,29 @@ import { CoveringSteps, useBackSteps } from '@/app/navigation';
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 
 import { homeTabs } from './homeTabs';
+import { initialTabContents, reduceTabContents, type TabContents } from './tabContents';
 
 const Tabs = createBottomTabNavigator();
 
-/** How many instances of each tab, by name, have been let go: the tab's `navigationKey`. */
-type Generations = Readonly<Record<string, number>>;
+/** The tabs whose next instance waits hidden, built ahead; none while the shell is covered. */
+const builtAhead = (covered: boolean) =>
+  covered ? [] : homeTabs.filter((tab) => tab.buildAhead).map((tab) => tab.label);
 
-/** Raises tabs to the generations asked for; asking again for one it has changes nothing. */
-function raise(generations: Generations, asked: Generations): Generations {
-  const raised = Object.entries(asked).filter(([tab, n]) => n > (generations[tab] ?? 0));
-  return raised.length ? { ...generations, ...Object.fromEntries(raised) } : generations;
-}
+/** Which tabs hold their content: the instance on show, and those built ahead, hidden. */
+const TabContentsContext = createContext<TabContents['tabs']>({});
 
 /**
- * The tabs' `navigationKey`s, and when a tab left behind gets a new one: right after the frame
- * that shows the tab selected instead, so that frame tears nothing down (and builds nothing where
- * the tab was built ahead), and as a transition, so building a new instance out of sight gives way
- * to taps and frames. A tab selected again before its new instance is in gets it at once.
+ * The content instance each tab holds, and when a tab left behind lets its one go: right after
+ * the frame that shows the tab selected instead, so that frame tears nothing down (and builds
+ * nothing where the tab was built ahead), and as a transition, so the work out of sight gives way
+ * to taps and frames. A tab that is built ahead gets its next instance after that, hidden.
  */
-// Serves "Tab A→B: tap to painted" in Chromium (0.55–0.81× where built ahead) and, on the phone,
-// a tap commit that deletes one view instead of the whole tab left (98–122).
-function useRenewal() {
-  const [generations, renew] = useReducer(raise, {});
-  /** The generation each tab is owed: one more than it had for each time it was left. */
-  const owed = useRef<Record<string, number>>({});
+// Serves "Tab A→B: tap to painted" in Chromium (where built ahead) and, on the phone, a tap
+// commit that builds only the chosen tab's content and deletes none of the tab left.
+function useTabContents(covered: boolean) {
+  const [contents, dispatch] = useReducer(reduceTabContents, covered, (coveredAtStart) =>
+    initialTabContents(homeTabs[0].label, builtAhead(coveredAtStart)),
+  );
   const timers = useRef<{ frame?: number; task?: ReturnType<typeof setTimeout> }>({});
   const cancel = useCallback(() => {
     if (timers.current.frame !== undefined) cancelAnimationFrame(timers.current.frame);
@@ -54,26 +56,39 @@ function useRenewal() {
   }, []);
   useEffect(() => cancel, [cancel]);
 
-  /** Called in the tap that selects `chosen` instead of `left`. */
+  // The tab on show always has content: one selected again before its last instance was let go
+  // gets its new one here, in the commit right after the one that unmounted the old one.
+  useLayoutEffect(() => {
+    if (!contents.tabs[contents.selected]) dispatch({ type: 'build', tabs: [contents.selected] });
+  }, [contents]);
+
+  // Nothing waits hidden in a covered shell; otherwise the tabs built ahead get their instances.
+  useEffect(() => {
+    const hidden = Object.keys(contents.tabs).filter((tab) => tab !== contents.selected);
+    const missing = builtAhead(covered).filter(
+      (tab) => tab !== contents.selected && !contents.tabs[tab],
+    );
+    if (covered && hidden.length) startTransition(() => dispatch({ type: 'release', all: true }));
+    else if (missing.length) startTransition(() => dispatch({ type: 'build', tabs: missing }));
+  }, [contents, covered]);
+
+  /** Called in the tap that selects `chosen`. */
   const onSwitch = useCallback(
-    (left: string, chosen: string) => {
-      renew({ [chosen]: owed.current[chosen] ?? 0 });
-      owed.current[left] = (owed.current[left] ?? 0) + 1;
+    (chosen: string) => {
+      dispatch({ type: 'select', tab: chosen });
       cancel();
       timers.current.frame = requestAnimationFrame(() => {
         timers.current.task = setTimeout(() => {
-          const asked = { ...owed.current };
-          startTransition(() => renew(asked));
+          startTransition(() => dispatch({ type: 'release', all: false }));
         }, 0);
       });
     },
     [cancel],
   );
-  return { generations, onSwitch };
+  return { tabs: contents.tabs, onSwitch };
 }
 
-// The bar's items keyed by tab name, which stays while the tab's route key changes with every new
-// instance: the bar renders again only when the selection changes.
+// The bar's items, made once: the bar renders again only when the selection changes.
 const barItems = homeTabs.map(({ label, glyph }) => ({ key: label, title: label, glyph }));
 type BarItem = (typeof barItems)[number];
 
@@ -88,8 +103,8 @@ const ShellTitleBar = memo(function ShellTitleBar({ title }: { title: string }) 
 type ShellBottomBarProps = {
   selectedIndex: number;
   navigation: BottomTabBarProps['navigation'];
-  /** Told the names of the tab being left and the one chosen, in the tap that switches. */
-  onSwitch: (left: string, chosen: string) => void;
+  /** Told the name of the tab chosen, in the tap that switches. */
+  onSwitch: (chosen: string) => void;
 };
 
 const ShellBottomBar = memo(function ShellBottomBar({
@@ -110,7 +125,7 @@ const ShellBottomBar = memo(function ShellBottomBar({
       canPreventDefault: true,
     });
     if (tabPress.defaultPrevented) return;
-    onSwitch(left.name, chosen.name);
+    onSwitch(chosen.name);
     navigation.dispatch({ ...CommonActions.navigate(chosen.name), target: state.key });
   };
 
@@ -144,19 +159,23 @@ const screenOptions: BottomTabNavigationOptions = {
   header: ({ options }: BottomTabHeaderProps) => <ShellTitleBar title={options.title ?? ''} />,
 };
 
+type TabBodyProps = { route: { name: string }; children: ReactNode };
+
 // On the web, the tab navigator leaves a tab that is not selected painted under the selected one.
 // A waiting tab is kept out of sight, of layout and of the keyboard's reach, but stays mounted
 // with its effects run: showing it is a change of style. A tab's failure stays in the tab area.
-function TabBody({ children }: { children: ReactNode }) {
+// The tab's screen stays, with its title bar; each content instance is one of its own.
+function TabBody({ route, children }: TabBodyProps) {
   const selected = useIsFocused();
+  const held = useContext(TabContentsContext)[route.name];
   return (
     <View style={selected ? styles.body : styles.waitingBody} role="main">
-      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+      {held ? <ScreenErrorBoundary key={held.key}>{children}</ScreenErrorBoundary> : null}
     </View>
   );
 }
 
-const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</TabBody>;
+const tabBody = ({ route, children }: TabBodyProps) => <TabBody route={route}>{children}</TabBody>;
 
 /**
  * The main screen: the blue title bar with the selected tab's title, the tab's content, and the
@@ -166,11 +185,11 @@ const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</
  * goes to the stack around the shell.
  */
 export function HomeShell() {
-  const { generations, onSwitch } = useRenewal();
   // What lies over the shell on the display, for the screens in its tabs to tell how far back they are.
   const covering = useBackSteps();
   // Covered by a later screen, the shell keeps the tab on show and builds nothing ahead.
   const covered = !useIsFocused();
+  const { tabs, onSwitch } = useTabContents(covered);
   const tabBar = useCallback(
     ({ state, navigation }: BottomTabBarProps) => (
       <ShellBottomBar selectedIndex={state.index} navigation={navigation} onSwitch={onSwitch} />
@@ -181,22 +200,23 @@ export function HomeShell() {
     <CoveringSteps.Provider value={covering}>
       {/* Light status bar icons over the blue title bar. */}
       <StatusBar style="light" />
-      <Tabs.Navigator
-        backBehavior="none"
-        tabBar={tabBar}
-        screenOptions={screenOptions}
-        screenLayout={tabBody}
-      >
-        {homeTabs.map(({ label, title, screen, buildAhead }) => (
-          <Tabs.Screen
-            key={label}
-            name={label}
-            navigationKey={`${label}-${generations[label] ?? 0}`}
-            component={screen}
-            options={{ title, lazy: covered || !buildAhead }}
-          />
-        ))}
-      </Tabs.Navigator>
+      <TabContentsContext.Provider value={tabs}>
+        <Tabs.Navigator
+          backBehavior="none"
+          tabBar={tabBar}
+          screenOptions={screenOptions}
+          screenLayout={tabBody}
+        >
+          {homeTabs.map(({ label, title, screen, buildAhead }) => (
+            <Tabs.Screen
+              key={label}
+              name={label}
+              component={screen}
+              options={{ title, lazy: covered || !buildAhead }}
+            />
+          ))}
+        </Tabs.Navigator>
+      </TabContentsContext.Provider>
     </CoveringSteps.Provider>
   );
 }
