@@ -18,7 +18,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Glyph } from '@/app/glyphs';
@@ -159,17 +159,21 @@ const screenOptions: BottomTabNavigationOptions = {
   header: ({ options }: BottomTabHeaderProps) => <ShellTitleBar title={options.title ?? ''} />,
 };
 
+const hidesWaitingTabs = Platform.OS === 'web';
+
 type TabBodyProps = { route: { name: string }; children: ReactNode };
 
 // On the web, the tab navigator leaves a tab that is not selected painted under the selected one.
 // A waiting tab is kept out of sight, of layout and of the keyboard's reach, but stays mounted
-// with its effects run: showing it is a change of style. A tab's failure stays in the tab area.
-// The tab's screen stays, with its title bar; each content instance is one of its own.
+// with its effects run: showing it is a change of style. On Android the navigator detaches it
+// (react-native-screens), and the style left alone spares the tap's frame a view.
+// The tab's screen stays, with its title bar; each content instance is one of its own. A tab's
+// failure stays in the tab area.
 function TabBody({ route, children }: TabBodyProps) {
   const selected = useIsFocused();
   const held = useContext(TabContentsContext)[route.name];
   return (
-    <View style={selected ? styles.body : styles.waitingBody} role="main">
+    <View style={selected || !hidesWaitingTabs ? styles.body : styles.waitingBody} role="main">
       {held ? <ScreenErrorBoundary key={held.key}>{children}</ScreenErrorBoundary> : null}
     </View>
   );
