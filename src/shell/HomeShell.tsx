@@ -6,18 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  createContext,
-  memo,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -26,67 +15,9 @@ import { CoveringSteps, useBackSteps } from '@/app/navigation';
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 
 import { homeTabs } from './homeTabs';
-import { initialTabContents, reduceTabContents, type TabContents } from './tabContents';
+import { TabContentsContext, useTabContents, useTabInstance } from './tabContents';
 
 const Tabs = createBottomTabNavigator();
-
-/** The tabs whose next instance waits hidden, built ahead; none while the shell is covered. */
-const builtAhead = (covered: boolean) =>
-  covered ? [] : homeTabs.filter((tab) => tab.buildAhead).map((tab) => tab.label);
-
-/** Which tabs hold their content: the instance on show, and those built ahead, hidden. */
-const TabContentsContext = createContext<TabContents['tabs']>({});
-
-/**
- * The content instance each tab holds, and when a tab left behind lets its one go: right after
- * the frame that shows the tab selected instead, so that frame tears nothing down (and builds
- * nothing where the tab was built ahead), and as a transition, so the work out of sight gives way
- * to taps and frames. A tab that is built ahead gets its next instance after that, hidden.
- */
-// Serves "Tab A→B: tap to painted" in Chromium (where built ahead) and, on the phone, a tap
-// commit that builds only the chosen tab's content and deletes none of the tab left.
-function useTabContents(covered: boolean) {
-  const [contents, dispatch] = useReducer(reduceTabContents, covered, (coveredAtStart) =>
-    initialTabContents(homeTabs[0].label, builtAhead(coveredAtStart)),
-  );
-  const timers = useRef<{ frame?: number; task?: ReturnType<typeof setTimeout> }>({});
-  const cancel = useCallback(() => {
-    if (timers.current.frame !== undefined) cancelAnimationFrame(timers.current.frame);
-    clearTimeout(timers.current.task);
-  }, []);
-  useEffect(() => cancel, [cancel]);
-
-  // The tab on show always has content: one selected again before its last instance was let go
-  // gets its new one here, in the commit right after the one that unmounted the old one.
-  useLayoutEffect(() => {
-    if (!contents.tabs[contents.selected]) dispatch({ type: 'build', tabs: [contents.selected] });
-  }, [contents]);
-
-  // Nothing waits hidden in a covered shell; otherwise the tabs built ahead get their instances.
-  useEffect(() => {
-    const hidden = Object.keys(contents.tabs).filter((tab) => tab !== contents.selected);
-    const missing = builtAhead(covered).filter(
-      (tab) => tab !== contents.selected && !contents.tabs[tab],
-    );
-    if (covered && hidden.length) startTransition(() => dispatch({ type: 'release', all: true }));
-    else if (missing.length) startTransition(() => dispatch({ type: 'build', tabs: missing }));
-  }, [contents, covered]);
-
-  /** Called in the tap that selects `chosen`. */
-  const onSwitch = useCallback(
-    (chosen: string) => {
-      dispatch({ type: 'select', tab: chosen });
-      cancel();
-      timers.current.frame = requestAnimationFrame(() => {
-        timers.current.task = setTimeout(() => {
-          startTransition(() => dispatch({ type: 'release', all: false }));
-        }, 0);
-      });
-    },
-    [cancel],
-  );
-  return { tabs: contents.tabs, onSwitch };
-}
 
 // The bar's items, made once: the bar renders again only when the selection changes.
 const barItems = homeTabs.map(({ label, glyph }) => ({ key: label, title: label, glyph }));
@@ -171,7 +102,7 @@ type TabBodyProps = { route: { name: string }; children: ReactNode };
 // failure stays in the tab area.
 function TabBody({ route, children }: TabBodyProps) {
   const selected = useIsFocused();
-  const held = useContext(TabContentsContext)[route.name];
+  const held = useTabInstance(route.name);
   return (
     <View style={selected || !hidesWaitingTabs ? styles.body : styles.waitingBody} role="main">
       {held ? <ScreenErrorBoundary key={held.key}>{children}</ScreenErrorBoundary> : null}
