@@ -30,7 +30,8 @@ export function SectionTitleBar({ title, inset = defaultInset }: SectionTitleBar
       style={[styles.strip, { padding: inset }]}
     >
       <Text style={styles.title}>{title}</Text>
-      {/* The three marks as one text: one view, not four ("host views created in the tab's tap frame"). */}
+      {/* The three marks as one text: one view, not four ("host views created in the tab's
+          tap frame"). */}
       <Glyph code={0xf03b4} size={markSize} color="#2196F3" count={3} />
     </View>
   );
