@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -131,27 +131,34 @@ export function HomeShell() {
     ),
     [onSwitch],
   );
+  // Drawn again only when the shell is covered or uncovered: content coming or going in a tab
+  // draws only the tab bodies, which read it. Serves the native tree's React commits of every
+  // switch: one fewer than with the navigator drawn again at each change.
+  const navigator = useMemo(
+    () => (
+      <Tabs.Navigator
+        backBehavior="none"
+        tabBar={tabBar}
+        screenOptions={screenOptions}
+        screenLayout={tabBody}
+      >
+        {homeTabs.map(({ label, title, screen, buildAhead }) => (
+          <Tabs.Screen
+            key={label}
+            name={label}
+            component={screen}
+            options={{ title, lazy: covered || !buildAhead }}
+          />
+        ))}
+      </Tabs.Navigator>
+    ),
+    [tabBar, covered],
+  );
   return (
     <CoveringSteps.Provider value={covering}>
       {/* Light status bar icons over the blue title bar. */}
       <StatusBar style="light" />
-      <TabContentsContext.Provider value={tabs}>
-        <Tabs.Navigator
-          backBehavior="none"
-          tabBar={tabBar}
-          screenOptions={screenOptions}
-          screenLayout={tabBody}
-        >
-          {homeTabs.map(({ label, title, screen, buildAhead }) => (
-            <Tabs.Screen
-              key={label}
-              name={label}
-              component={screen}
-              options={{ title, lazy: covered || !buildAhead }}
-            />
-          ))}
-        </Tabs.Navigator>
-      </TabContentsContext.Provider>
+      <TabContentsContext.Provider value={tabs}>{navigator}</TabContentsContext.Provider>
     </CoveringSteps.Provider>
   );
 }
