@@ -35,6 +35,9 @@ export function PageTitleBar({ title, backTo }: PageTitleBarProps) {
         ref={back}
         isLeading
         icon={backArrow}
+        // The arrow never changes: no cross-fade, one view fewer ("host views created in the
+        // tab's tap frame").
+        animated={false}
         accessibilityLabel="Back"
         onPress={() => navigation.push(backTo)}
       />

@@ -24,18 +24,21 @@ type GlyphTextProps = {
   style?: StyleProp<TextStyle>;
   testID?: string;
   allowFontScaling?: boolean;
+  /** Further copies of the glyph, drawn after it in the same text. */
+  repeats?: number;
 };
 
-/** One glyph, hidden from screen readers: the control that holds it carries the name. */
-function GlyphText({ name, mirrored, style, ...text }: GlyphTextProps) {
+/** A glyph, hidden from screen readers: the control that holds it carries the name. */
+function GlyphText({ name, mirrored, style, repeats = 0, ...text }: GlyphTextProps) {
   return (
     <GlyphFont
       {...text}
       name={name}
       style={[mirrored && { transform: [{ scaleX: -1 }] }, style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
+      aria-hidden
+    >
+      {repeats > 0 ? String.fromCodePoint(glyphFont[name]).repeat(repeats) : null}
+    </GlyphFont>
   );
 }
 
@@ -44,9 +47,14 @@ type GlyphProps = {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  /**
+   * How many copies to draw side by side. Each glyph is a square one em wide, so one text of
+   * several is laid out as that many texts in a row, in one view.
+   */
+  count?: number;
 };
 
-export function Glyph({ code, size = 24, color, style }: GlyphProps) {
+export function Glyph({ code, size = 24, color, style, count = 1 }: GlyphProps) {
   return (
     <GlyphText
       name={glyphs[code]}
@@ -54,6 +62,7 @@ export function Glyph({ code, size = 24, color, style }: GlyphProps) {
       color={color}
       mirrored={mirroredGlyphs.has(code) && I18nManager.isRTL}
       style={style}
+      repeats={count - 1}
     />
   );
 }

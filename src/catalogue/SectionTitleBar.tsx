@@ -20,8 +20,6 @@ type SectionTitleBarProps = {
   inset?: StripInset;
 };
 
-const marks = [0, 1, 2] as const;
-
 /** A section heading with three water-drop marks at its right end. */
 export function SectionTitleBar({ title, inset = defaultInset }: SectionTitleBarProps) {
   return (
@@ -32,11 +30,9 @@ export function SectionTitleBar({ title, inset = defaultInset }: SectionTitleBar
       style={[styles.strip, { padding: inset }]}
     >
       <Text style={styles.title}>{title}</Text>
-      <View aria-hidden style={styles.marks}>
-        {marks.map((mark) => (
-          <Glyph key={mark} code={0xf03b4} size={markSize} color="#2196F3" />
-        ))}
-      </View>
+      {/* The three marks as one text: one view, not four ("host views created in the tab's
+          tap frame"). */}
+      <Glyph code={0xf03b4} size={markSize} color="#2196F3" count={3} />
     </View>
   );
 }
@@ -44,5 +40,4 @@ export function SectionTitleBar({ title, inset = defaultInset }: SectionTitleBar
 const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
-  marks: { flexDirection: 'row' },
 });

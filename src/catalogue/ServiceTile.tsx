@@ -37,43 +37,44 @@ function showsFocus(target: unknown): boolean {
 /**
  * A raised, rounded image button that opens one service. Built from plain views rather than the
  * toolkit's surface and ripple: a catalogue holds up to 27 of them and is built at every tab
- * switch, so each tile is kept to a few cheap elements.
+ * switch, so each tile is two views, the button and its image.
  */
-// Serves the phone's render and commit of every switch to a catalogue (0.68–0.86× with Paper's).
+// Serves the phone's render and commit of every switch to a catalogue, and the host views
+// created in the tab's tap frame.
 export function ServiceTile({ image, action, back, ref }: ServiceTileProps) {
   const navigation = useAppNavigation();
   const { colors } = useTheme();
   const { source, width, height } = catalogueImages[image];
   const [focusShown, setFocusShown] = useState(false);
   return (
-    <View style={[styles.tile, { backgroundColor: colors.elevation.level1 }]}>
-      <Pressable
-        ref={ref}
-        accessibilityRole="button"
-        accessibilityLabel={tileName(action)}
-        android_ripple={ripple}
-        style={styles.pressable}
-        onPress={() => openTile(navigation, action, back)}
-        onFocus={(event) => setFocusShown(showsFocus(event.target))}
-        onBlur={() => setFocusShown(false)}
-      >
-        {({ pressed }) => (
-          <>
-            {/* Rounded on the image as well: Android clips images to their own radius smoothly. */}
-            <Image source={source} style={[styles.image, { width, height }]} />
-            {/* Android draws its ripple; the web shows the pressed state as a tint. */}
-            {pressed && Platform.OS === 'web' ? <View style={styles.pressedTint} /> : null}
-            {/* Inside the tile, whose corners clip anything drawn outside it. */}
-            {focusShown ? <View style={styles.focusRing} /> : null}
-          </>
-        )}
-      </Pressable>
-    </View>
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={tileName(action)}
+      android_ripple={ripple}
+      style={[styles.tile, { backgroundColor: colors.elevation.level1 }]}
+      onPress={() => openTile(navigation, action, back)}
+      onFocus={(event) => setFocusShown(showsFocus(event.target))}
+      onBlur={() => setFocusShown(false)}
+    >
+      {({ pressed }) => (
+        <>
+          {/* Rounded on the image as well: Android clips images to their own radius smoothly. */}
+          <Image source={source} style={[styles.image, { width, height }]} />
+          {/* Android draws its ripple; the web shows the pressed state as a tint. */}
+          {pressed && Platform.OS === 'web' ? <View style={styles.pressedTint} /> : null}
+          {/* Inside the tile, whose corners clip anything drawn outside it. */}
+          {focusShown ? <View style={styles.focusRing} /> : null}
+        </>
+      )}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // The low shadow of a raised button at the theme's first elevation level.
+  // The low shadow of a raised button at the theme's first elevation level. The rounded clip
+  // bounds the ripple too: Android draws a view's foreground under the clip it set for its
+  // children.
   tile: {
     borderRadius: cornerRadius,
     overflow: 'hidden',
@@ -82,7 +83,6 @@ const styles = StyleSheet.create({
       default: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
     }),
   },
-  pressable: { borderRadius: cornerRadius },
   image: { borderRadius: cornerRadius },
   pressedTint: { ...StyleSheet.absoluteFill, backgroundColor: pressColor },
   focusRing: {

@@ -6,16 +6,8 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  type ReactNode,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { Glyph } from '@/app/glyphs';
@@ -23,57 +15,11 @@ import { CoveringSteps, useBackSteps } from '@/app/navigation';
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 
 import { homeTabs } from './homeTabs';
+import { TabContentsContext, useTabContents, useTabInstance } from './tabContents';
 
 const Tabs = createBottomTabNavigator();
 
-/** How many instances of each tab, by name, have been let go: the tab's `navigationKey`. */
-type Generations = Readonly<Record<string, number>>;
-
-/** Raises tabs to the generations asked for; asking again for one it has changes nothing. */
-function raise(generations: Generations, asked: Generations): Generations {
-  const raised = Object.entries(asked).filter(([tab, n]) => n > (generations[tab] ?? 0));
-  return raised.length ? { ...generations, ...Object.fromEntries(raised) } : generations;
-}
-
-/**
- * The tabs' `navigationKey`s, and when a tab left behind gets a new one: right after the frame
- * that shows the tab selected instead, so that frame tears nothing down (and builds nothing where
- * the tab was built ahead), and as a transition, so building a new instance out of sight gives way
- * to taps and frames. A tab selected again before its new instance is in gets it at once.
- */
-// Serves "Tab A→B: tap to painted" in Chromium (0.55–0.81× where built ahead) and, on the phone,
-// a tap commit that deletes one view instead of the whole tab left (98–122).
-function useRenewal() {
-  const [generations, renew] = useReducer(raise, {});
-  /** The generation each tab is owed: one more than it had for each time it was left. */
-  const owed = useRef<Record<string, number>>({});
-  const timers = useRef<{ frame?: number; task?: ReturnType<typeof setTimeout> }>({});
-  const cancel = useCallback(() => {
-    if (timers.current.frame !== undefined) cancelAnimationFrame(timers.current.frame);
-    clearTimeout(timers.current.task);
-  }, []);
-  useEffect(() => cancel, [cancel]);
-
-  /** Called in the tap that selects `chosen` instead of `left`. */
-  const onSwitch = useCallback(
-    (left: string, chosen: string) => {
-      renew({ [chosen]: owed.current[chosen] ?? 0 });
-      owed.current[left] = (owed.current[left] ?? 0) + 1;
-      cancel();
-      timers.current.frame = requestAnimationFrame(() => {
-        timers.current.task = setTimeout(() => {
-          const asked = { ...owed.current };
-          startTransition(() => renew(asked));
-        }, 0);
-      });
-    },
-    [cancel],
-  );
-  return { generations, onSwitch };
-}
-
-// The bar's items keyed by tab name, which stays while the tab's route key changes with every new
-// instance: the bar renders again only when the selection changes.
+// The bar's items, made once: the bar renders again only when the selection changes.
 const barItems = homeTabs.map(({ label, glyph }) => ({ key: label, title: label, glyph }));
 type BarItem = (typeof barItems)[number];
 
@@ -88,8 +34,8 @@ const ShellTitleBar = memo(function ShellTitleBar({ title }: { title: string }) 
 type ShellBottomBarProps = {
   selectedIndex: number;
   navigation: BottomTabBarProps['navigation'];
-  /** Told the names of the tab being left and the one chosen, in the tap that switches. */
-  onSwitch: (left: string, chosen: string) => void;
+  /** Told the name of the tab chosen, in the tap that switches. */
+  onSwitch: (chosen: string) => void;
 };
 
 const ShellBottomBar = memo(function ShellBottomBar({
@@ -110,7 +56,7 @@ const ShellBottomBar = memo(function ShellBottomBar({
       canPreventDefault: true,
     });
     if (tabPress.defaultPrevented) return;
-    onSwitch(left.name, chosen.name);
+    onSwitch(chosen.name);
     navigation.dispatch({ ...CommonActions.navigate(chosen.name), target: state.key });
   };
 
@@ -144,19 +90,27 @@ const screenOptions: BottomTabNavigationOptions = {
   header: ({ options }: BottomTabHeaderProps) => <ShellTitleBar title={options.title ?? ''} />,
 };
 
+const hidesWaitingTabs = Platform.OS === 'web';
+
+type TabBodyProps = { route: { name: string }; children: ReactNode };
+
 // On the web, the tab navigator leaves a tab that is not selected painted under the selected one.
 // A waiting tab is kept out of sight, of layout and of the keyboard's reach, but stays mounted
-// with its effects run: showing it is a change of style. A tab's failure stays in the tab area.
-function TabBody({ children }: { children: ReactNode }) {
+// with its effects run: showing it is a change of style. On Android the navigator detaches it
+// (react-native-screens), and the style left alone spares the tap's frame a view.
+// The tab's screen stays, with its title bar; each content instance is one of its own. A tab's
+// failure stays in the tab area.
+function TabBody({ route, children }: TabBodyProps) {
   const selected = useIsFocused();
+  const held = useTabInstance(route.name);
   return (
-    <View style={selected ? styles.body : styles.waitingBody} role="main">
-      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+    <View style={selected || !hidesWaitingTabs ? styles.body : styles.waitingBody} role="main">
+      {held ? <ScreenErrorBoundary key={held.key}>{children}</ScreenErrorBoundary> : null}
     </View>
   );
 }
 
-const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</TabBody>;
+const tabBody = ({ route, children }: TabBodyProps) => <TabBody route={route}>{children}</TabBody>;
 
 /**
  * The main screen: the blue title bar with the selected tab's title, the tab's content, and the
@@ -166,21 +120,22 @@ const tabBody = ({ children }: { children: ReactNode }) => <TabBody>{children}</
  * goes to the stack around the shell.
  */
 export function HomeShell() {
-  const { generations, onSwitch } = useRenewal();
   // What lies over the shell on the display, for the screens in its tabs to tell how far back they are.
   const covering = useBackSteps();
   // Covered by a later screen, the shell keeps the tab on show and builds nothing ahead.
   const covered = !useIsFocused();
+  const { tabs, onSwitch } = useTabContents(covered);
   const tabBar = useCallback(
     ({ state, navigation }: BottomTabBarProps) => (
       <ShellBottomBar selectedIndex={state.index} navigation={navigation} onSwitch={onSwitch} />
     ),
     [onSwitch],
   );
-  return (
-    <CoveringSteps.Provider value={covering}>
-      {/* Light status bar icons over the blue title bar. */}
-      <StatusBar style="light" />
+  // Drawn again only when the shell is covered or uncovered: content coming or going in a tab
+  // draws only the tab bodies, which read it. Serves the native tree's React commits of every
+  // switch: one fewer than with the navigator drawn again at each change.
+  const navigator = useMemo(
+    () => (
       <Tabs.Navigator
         backBehavior="none"
         tabBar={tabBar}
@@ -191,12 +146,19 @@ export function HomeShell() {
           <Tabs.Screen
             key={label}
             name={label}
-            navigationKey={`${label}-${generations[label] ?? 0}`}
             component={screen}
             options={{ title, lazy: covered || !buildAhead }}
           />
         ))}
       </Tabs.Navigator>
+    ),
+    [tabBar, covered],
+  );
+  return (
+    <CoveringSteps.Provider value={covering}>
+      {/* Light status bar icons over the blue title bar. */}
+      <StatusBar style="light" />
+      <TabContentsContext.Provider value={tabs}>{navigator}</TabContentsContext.Provider>
     </CoveringSteps.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -8,7 +9,11 @@ type LoadProgressLayerProps = {
 
 /** Lies over the page's top edge, so the page never moves when the bar comes or goes. */
 export function LoadProgressLayer({ progress }: LoadProgressLayerProps) {
+  // The bar fades in from transparent, so it joins the page in the commit after the page's first
+  // ("host views created in the tab's tap frame").
+  const joined = useDeferredValue(true, false);
   if (progress > 99) return <View style={[styles.layer, styles.untouchable]} />;
+  if (!joined) return null;
   return (
     <View style={styles.layer}>
       {/* The aria values are what the web build exposes; the native one reads them as well. */}

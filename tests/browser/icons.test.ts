@@ -33,7 +33,7 @@ test.describe("the app's icons", () => {
       )
       .toEqual(['kavu-glyphs loaded']);
     expect(fonts).toEqual([expect.stringMatching(/\/assets\/fonts\/glyphs\.[0-9a-f]+\.ttf$/)]);
-    // Every text set in an icon font (covered screens included) is one glyph of the app's.
+    // Every text set in an icon font (covered screens included) is made of the app's glyphs.
     const iconTexts = await page.evaluate(() =>
       Array.from(document.querySelectorAll('body *'))
         .filter((element) => element.childElementCount === 0)
@@ -44,7 +44,7 @@ test.describe("the app's icons", () => {
         .filter(({ family }) => /kavu-glyphs|material/i.test(family)),
     );
     expect(new Set(iconTexts.map(({ family }) => family))).toEqual(new Set(['kavu-glyphs']));
-    const drawn = new Set(iconTexts.map(({ text }) => text));
+    const drawn = new Set(iconTexts.flatMap(({ text }) => [...text]));
     expect(drawn).toEqual(fontGlyphs);
     await screenshot(page, 'icons-office-map');
   });

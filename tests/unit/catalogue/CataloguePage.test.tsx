@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { renderInRoot, testNavigation } from '@test/support/render';
 
@@ -33,6 +33,29 @@ describe.each(pages)('the %s catalogue page', (_side, Page, expectedOrder) => {
   it('reads its headings and tiles in order', async () => {
     renderInRoot(Page);
     expect(await readingOrder()).toEqual(expectedOrder);
+  });
+
+  // The ripple is the foreground of the view it is set on (react-native@0.85.3
+  // Libraries/Components/Pressable/useAndroidRippleForView.js:73-75, ReactAndroid
+  // views/view/ReactViewManager.kt:334-337). A view with overflow hidden clips the canvas to its
+  // rounded padding box in dispatchDraw and leaves the clip in place (views/view/
+  // ReactViewGroup.kt:878-883, uimanager/BackgroundStyleApplicator.kt:507-563), and Android's
+  // View.draw draws the foreground after dispatchDraw (frameworks/base View.java, draw(), steps 4
+  // and 6); a child's drawing stays inside its parent's clip. So the tile's rounded clip must be
+  // on the ripple's view or on the view around it, or the ripple shows square corners.
+  it("rounds each tile's ripple with the tile's clip", async () => {
+    renderInRoot(Page);
+    const tiles = await screen.findAllByRole('button');
+    for (const tile of tiles) {
+      expect(tile.props.nativeForegroundAndroid).toMatchObject({ type: 'RippleAndroid' });
+      let around = tile.parent;
+      while (around && typeof around.type !== 'string') around = around.parent;
+      const clipped = [tile, around].some((view) => {
+        const style = StyleSheet.flatten(view?.props.style) ?? {};
+        return style.overflow === 'hidden' && style.borderRadius === 18;
+      });
+      expect(clipped).toBe(true);
+    }
   });
 
   it('sets its first heading off with a wider inset than the others', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAppNavigation } from '@/app/navigation';
+import { webViewDouble } from '@test/doubles/webView';
 import { layOutBottomBar, renderInRoot } from '@test/support/render';
 
 import { homeTabs } from '@/shell/homeTabs';
@@ -160,14 +161,18 @@ describe.each([
     }
   });
 
-  it('shows a new instance of a tab selected again before the one it left was replaced', async () => {
+  it('shows a new instance of a tab selected again before the one it left was replaced, with none of its stack', async () => {
     renderShell();
     fireEvent.press(screen.getByText('Home content, 0 taps'));
+    fireEvent.press(screen.getByText('Home tile'));
     fireEvent.press(tab('Services'));
     fireEvent.press(tab('Home'));
     expect(shownContents()).toEqual(['Home content, 0 taps']);
+    // Not even for a moment: the page would have been requested again.
+    expect(webViewDouble.controllers).toHaveLength(1);
     await afterSwitchFrame();
     expect(builtContents()).toEqual(builtWith('Home'));
+    expect(screen.queryByText('KAVU FAQs', { includeHiddenElements: true })).toBeNull();
   });
 
   it('never shows an instance again, even when its tab is selected while its next one is built', async () => {
