@@ -39,10 +39,12 @@ describe.each(pages)('the %s catalogue page', (_side, Page, expectedOrder) => {
   // Libraries/Components/Pressable/useAndroidRippleForView.js:73-75, ReactAndroid
   // views/view/ReactViewManager.kt:334-337). A view with overflow hidden clips the canvas to its
   // rounded padding box in dispatchDraw and leaves the clip in place (views/view/
-  // ReactViewGroup.kt:878-883, uimanager/BackgroundStyleApplicator.kt:507-563), and Android's
-  // View.draw draws the foreground after dispatchDraw (frameworks/base View.java, draw(), steps 4
-  // and 6); a child's drawing stays inside its parent's clip. So the tile's rounded clip must be
-  // on the ripple's view or on the view around it, or the ripple shows square corners.
+  // ReactViewGroup.kt:878-883, uimanager/BackgroundStyleApplicator.kt:488-490, 507-566), and
+  // Android's View.draw(Canvas) draws the foreground after dispatchDraw with no restore between
+  // (AOSP frameworks/base core/java/android/view/View.java, "Step 4, draw the children" then
+  // "Step 6, draw decorations", the same since Android 6.0, API 23, which added foregrounds to
+  // every view); a child's drawing stays inside its parent's clip. So the tile's rounded clip must
+  // be on the ripple's view or on the view around it, or the ripple shows square corners.
   it("rounds each tile's ripple with the tile's clip", async () => {
     renderInRoot(Page);
     const tiles = await screen.findAllByRole('button');
