@@ -260,6 +260,13 @@ export const FIGURES = [
     goal: { kind: 'atMost', value: 1.2 },
   },
   {
+    id: 'heapGrowthPerCycleFullHistory',
+    label: 'JS heap per cycle with the history full, app only',
+    unit: 'bytes',
+    // Each stack drops its oldest entries past its bound, and nothing may keep hold of them.
+    goal: { kind: 'atMost', value: 12 * 1024 },
+  },
+  {
     id: 'heapAfterOneCycle',
     label: 'JS heap after 1 cycle, app only',
     unit: 'bytes',

@@ -65,6 +65,12 @@ export async function heapOfAllProcesses(session) {
 export const FLATNESS_FROM = 10;
 
 /**
+ * The app's further cycles, once its history is long past full: with every stack at its bound, a
+ * cycle should leave nothing behind but what the engine itself levels off at.
+ */
+export const FULL_HISTORY_CYCLES = 30;
+
+/**
  * @param {import('playwright-core').Browser} browser
  * @param {Awaited<ReturnType<typeof import('./servers.mjs').startServers>>} servers
  * @param {import('./recorder.mjs').Recorder} recorder
@@ -94,6 +100,7 @@ export async function runMemory(browser, servers, recorder, driver, cycles) {
       'documentsAfterTabSwitch',
       'domNodesAfterTabSwitch',
       'heapAfterTabSwitch',
+      'heapGrowthPerCycleFullHistory',
     ]);
   }
   // Touch, as on a phone. With a mouse, react-native-web's hover handling keeps the last
@@ -138,6 +145,11 @@ export async function runMemory(browser, servers, recorder, driver, cycles) {
         `${((afterAll.all - afterOne.all) / (cycles - 1) / 1024).toFixed(0)} KB per cycle`,
     );
     if (isApp) {
+      for (let cycle = 1; cycle <= FULL_HISTORY_CYCLES; cycle += 1)
+        await openAndGoBack(page, driver.openPage);
+      await settle(page);
+      const afterFull = await heapAfterGc(session);
+      add('heapGrowthPerCycleFullHistory', (afterFull - afterAll.main) / FULL_HISTORY_CYCLES);
       recorder.note(
         'heapAllGrowthPerCycle',
         `${cycles} cycles; the app's heap and its web pages' renderers, each isolate once`,

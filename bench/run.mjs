@@ -20,7 +20,7 @@ import {
 import { launchChromium } from './chromium.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { runMap } from './mapChunk.mjs';
-import { FLATNESS_FROM, runMemory } from './memory.mjs';
+import { FLATNESS_FROM, FULL_HISTORY_CYCLES, runMemory } from './memory.mjs';
 import { NATIVE_TREE_RUNS, recordNativeTrees } from './nativeTree.mjs';
 import { createRecorder } from './recorder.mjs';
 import { buildRows, missedGoals, renderTable } from './report.mjs';
@@ -65,7 +65,8 @@ function parseArgs(argv) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   // Every wait is bounded; this is the last word if something still hangs.
-  const budgetMs = 8 * 60_000 + options.runs * 150_000 + options.cycles * 4_000;
+  const budgetMs =
+    8 * 60_000 + options.runs * 150_000 + (options.cycles + FULL_HISTORY_CYCLES) * 4_000;
   setTimeout(() => {
     console.error(`The benchmark ran past ${Math.round(budgetMs / 60_000)} minutes; stopping.`);
     process.exit(2);
