@@ -5,6 +5,9 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const {
+  withGestureHandlerReanimatedByName,
+} = require('./config/withGestureHandlerReanimatedByName');
 const { withoutPaperIconSet } = require('./config/withoutPaperIconSet');
 
 const config = getDefaultConfig(__dirname);
@@ -18,4 +21,4 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash}`
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 
-module.exports = withoutPaperIconSet(config);
+module.exports = withGestureHandlerReanimatedByName(withoutPaperIconSet(config));

@@ -1,6 +1,6 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
 import { DebugBanner } from './DebugBanner';
@@ -52,7 +52,10 @@ function ScreenFrame({
   return (
     // No view of its own: the banner lies over the entry's screen, in the stack's container.
     <ThemeProvider theme={root.theme ?? DefaultLightTheme}>
-      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+      <ScreenErrorBoundary>
+        {/* A screen whose script is still on its way (the web's later screens) shows nothing. */}
+        <Suspense fallback={null}>{children}</Suspense>
+      </ScreenErrorBoundary>
       {__DEV__ && own && root.debugBanner ? <DebugBanner /> : null}
     </ThemeProvider>
   );

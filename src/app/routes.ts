@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { laterScreen, laterScreens } from './laterScreenLoader';
 import type { AppRoutes, RouteName, WebPageInstance } from './navigation';
 import { StandardTheme, type AppTheme } from './theme';
 
@@ -32,7 +33,7 @@ export type StackName = 'display' | 'tab';
 
 type RouteEntry<Name extends RouteName> = {
   stack: StackName;
-  /** Loads the screen's module when the screen is first opened. */
+  /** The screen's component, asked for when the screen is first shown. */
   screen: () => ComponentType<never>;
 } & (
   | {
@@ -46,7 +47,8 @@ type RouteEntry<Name extends RouteName> = {
 );
 
 // Each destination's module is evaluated when it is first opened, not before the first screen:
-// the bundle is loaded whole, but running every screen's module up front delays start-up.
+// running every screen's module up front delays start-up. Those after the onboarding come from
+// laterScreens, which the web fetches once slide 1 is drawn.
 /** Every screen of the app: which stack holds it, its root, and its module. */
 export const routes = {
   OnboardingScreen: {
@@ -59,61 +61,49 @@ export const routes = {
   StartPage: {
     stack: 'display',
     root: { title: '', debugBanner: false },
-    screen: () =>
-      (require('@/startup/StartFrame') as typeof import('@/startup/StartFrame')).StartFrame,
+    screen: laterScreen((screens) => screens.StartFrame),
   },
   // The start page opens its shells on the display's stack, in the display's own root.
   HomeShell: {
     stack: 'display',
     within: rootApp,
-    screen: () => (require('@/shell/HomeShell') as typeof import('@/shell/HomeShell')).HomeShell,
+    screen: laterScreen((screens) => screens.HomeShell),
   },
   // A fresh home shell over the whole display, opened by the chat page's back arrow.
   HomeShellApp: {
     stack: 'display',
     root: { title: 'KAVU Lumora by ORBELIN', debugBanner: false },
-    screen: () => (require('@/shell/HomeShell') as typeof import('@/shell/HomeShell')).HomeShell,
+    screen: laterScreen((screens) => screens.HomeShell),
   },
   HomeTabPage: {
     stack: 'tab',
     root: tabPageRoot,
-    screen: () =>
-      (require('@/catalogue/HomeTabPage') as typeof import('@/catalogue/HomeTabPage')).HomeTabPage,
+    screen: laterScreen((screens) => screens.HomeTabPage),
   },
   ServicesTabPage: {
     stack: 'tab',
     root: tabPageRoot,
-    screen: () =>
-      (require('@/catalogue/ServicesTabPage') as typeof import('@/catalogue/ServicesTabPage'))
-        .ServicesTabPage,
+    screen: laterScreen((screens) => screens.ServicesTabPage),
   },
   WebPage: {
     stack: 'tab',
     within: tabPageRoot,
-    screen: () =>
-      (require('@/webpages/WebPageScreen') as typeof import('@/webpages/WebPageScreen'))
-        .WebPageScreen,
+    screen: laterScreen((screens) => screens.WebPageScreen),
   },
   // An upload page is a root of its own, titled like the page.
   UploadWebPage: {
     stack: 'tab',
     root: ({ page }: WebPageInstance) => ({
-      title: (
-        require('@/webpages/webPageCatalogue') as typeof import('@/webpages/webPageCatalogue')
-      ).webPages[page].title,
+      title: laterScreens().webPages[page].title,
       theme: StandardTheme,
       debugBanner: true,
     }),
-    screen: () =>
-      (require('@/webpages/UploadWebPageScreen') as typeof import('@/webpages/UploadWebPageScreen'))
-        .UploadWebPageScreen,
+    screen: laterScreen((screens) => screens.UploadWebPageScreen),
   },
   OfficeMap: {
     stack: 'tab',
     within: tabPageRoot,
-    screen: () =>
-      (require('@/location/OfficeMapScreen') as typeof import('@/location/OfficeMapScreen'))
-        .OfficeMapScreen,
+    screen: laterScreen((screens) => screens.OfficeMapScreen),
   },
 } as const satisfies { [Name in RouteName]: RouteEntry<Name> };
 

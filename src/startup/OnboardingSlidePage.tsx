@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logColdStartMarker } from './coldStartMarker';
+import { slideOneLoaded } from './coldStartMarker';
 import { onboardingSlides, type OnboardingSlide } from './onboardingSlides';
 
 type OnboardingSlidePageProps = {
@@ -15,7 +15,7 @@ export function OnboardingSlidePage({ slide }: OnboardingSlidePageProps) {
         source={slide.image}
         style={styles.image}
         resizeMode="contain"
-        onLoad={slide === onboardingSlides[0] ? logColdStartMarker : undefined}
+        onLoad={slide === onboardingSlides[0] ? slideOneLoaded : undefined}
       />
       <ScrollView style={styles.textArea}>
         <Text style={styles.title} role="heading">

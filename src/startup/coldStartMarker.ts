@@ -1,3 +1,4 @@
+import { loadLaterScreens } from '@/app/laterScreenLoader';
 import { logInfo } from '@/app/log';
 
 /** Logged once per process when slide 1 is on screen; the README's cold start reads it. */
@@ -8,9 +9,15 @@ let logged = false;
 /**
  * Called when slide 1's image has loaded. The first frame callback runs before the frame that
  * shows the image, the second one before the frame after it, so the line follows the drawing.
+ * The screens after the onboarding are loaded then, when the first screen no longer waits.
  */
-export function logColdStartMarker(): void {
+export function slideOneLoaded(): void {
   if (logged) return;
   logged = true;
-  requestAnimationFrame(() => requestAnimationFrame(() => logInfo(coldStartMarker)));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      logInfo(coldStartMarker);
+      loadLaterScreens();
+    }),
+  );
 }
