@@ -6,6 +6,11 @@ import type { LaterScreens } from './laterScreens';
 // drawn, so that the first screen waits for none of them: serves the benchmark figure "JS before
 // first screen, gzip -9".
 
+/** How long a screen waits before it fetches its script again, after each failure in turn. */
+export const refetchDelaysMs = [1000, 2000, 4000, 8000] as const;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** The loader over `fetchScreens`, which fetches the screens' script and runs it. */
 export function laterScreenLoader(fetchScreens: () => Promise<LaterScreens>) {
   let loaded: LaterScreens | undefined;
@@ -35,7 +40,17 @@ export function laterScreenLoader(fetchScreens: () => Promise<LaterScreens>) {
      */
     laterScreen(pick: (screens: LaterScreens) => ComponentType<never>): () => ComponentType<never> {
       let screen: ComponentType<never> | undefined;
-      const whenLoaded = async () => ({ default: pick(await load()) as ComponentType<object> });
+      // React keeps a stand-in's failure for good, and the screen on show may be the only one
+      // left (the start page), so a stand-in waits out a failed fetch and tries again.
+      const whenLoaded = async () => {
+        for (let failures = 0; ; failures += 1) {
+          try {
+            return { default: pick(await load()) as ComponentType<object> };
+          } catch {
+            await pause(refetchDelaysMs[Math.min(failures, refetchDelaysMs.length - 1)] ?? 0);
+          }
+        }
+      };
       return () => (screen ??= loaded ? pick(loaded) : lazy(whenLoaded));
     },
 

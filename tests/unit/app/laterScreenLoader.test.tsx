@@ -9,8 +9,9 @@ type Loader = Pick<
   typeof import('@/app/laterScreenLoader'),
   'laterScreen' | 'laterScreens' | 'loadLaterScreens'
 >;
-const { laterScreenLoader } = require('@/app/laterScreenLoader.ts') as {
+const { laterScreenLoader, refetchDelaysMs } = require('@/app/laterScreenLoader.ts') as {
   laterScreenLoader: (fetchScreens: () => Promise<LaterScreens>) => Loader;
+  refetchDelaysMs: readonly [number, number, ...number[]];
 };
 
 const StartPage = () => <Text>start page</Text>;
@@ -54,5 +55,25 @@ describe('the screens after the onboarding, on the web', () => {
     expect(loader.laterScreen((all) => all.HomeShell)()).toBe(HomeShell);
     expect(loader.laterScreens()).toBe(screens);
     expect(fetchScreens).toHaveBeenCalledTimes(2);
+  });
+
+  it('keep a screen waiting through failed fetches until its script is in', async () => {
+    jest.useFakeTimers();
+    const fetchScreens = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(screens);
+    const loader = laterScreenLoader(fetchScreens);
+    show(loader.laterScreen((all) => all.StartFrame)());
+    await act(async () => {});
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    expect(fetchScreens).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTimeAsync(refetchDelaysMs[0]));
+    expect(fetchScreens).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(refetchDelaysMs[1]));
+    expect(await screen.findByText('start page')).toBeOnTheScreen();
+    expect(fetchScreens).toHaveBeenCalledTimes(3);
   });
 });
