@@ -364,8 +364,27 @@ describe('the generated Android project', () => {
     assert.deepEqual(excluded(fullBackup), [...domains].sort());
   });
 
-  // An unlisted change recreates the activity, and React Native starts the app again at the
-  // onboarding (plugins/withLiveConfigurationChanges.ts says what the app follows of each).
+  // An unlisted change recreates the activity, and React Native's delegate unloads the app with
+  // the old one (react-native@0.85.3 ReactAndroid ReactActivityDelegate.java:208-209,
+  // ReactDelegate.kt:164-165, 344): the new activity starts it again at the onboarding.
+  // - fontScale: the new architecture reads the display metrics again and lays every surface out
+  //   again (runtime/ReactHostImpl.kt:722-735, flag enableFontScaleChangesUpdatingLayout, on by
+  //   default: internal/featureflags/ReactNativeFeatureFlagsDefaults.kt:78), the surface hands
+  //   Fabric the new scale (runtime/ReactSurfaceImpl.kt:178-193, 219-222) and Fabric measures every
+  //   text again (ReactCommon react/renderer/scheduler/SurfaceHandler.cpp:321-328); Dimensions
+  //   get it when the app comes back from the settings (modules/deviceinfo/DeviceInfoModule.kt:
+  //   45-50; device model androidActivity), and the web views take it from there.
+  // - locale, layoutDirection: the app's texts are its own English ones and its roots lay out left
+  //   to right; React Native's right-to-left check does not read the current locale
+  //   (modules/i18nmanager/I18nUtil.kt:63-68), and the WebView takes the new language for its
+  //   requests itself (Chromium android_webview AwContents.java,
+  //   AwComponentCallbacks.onConfigurationChanged).
+  // - fontWeightAdjustment: nothing in React Native reads it.
+  // - Not density: Fabric lays the tree out again at the new density (ReactCommon react/renderer/
+  //   components/view/YogaLayoutableShadowNode.cpp:467-508), but a text's native view gets its
+  //   text, sizes already in pixels, only when the paragraph's state changes (ReactAndroid
+  //   views/text/ReactTextViewManager.kt:130-160), which a new density alone does not (ReactCommon
+  //   react/renderer/components/text/ParagraphShadowNode.cpp:168-183).
   test('keeps its activity through a change of font size, bold text or language', () => {
     const [activity, ...others] = childrenNamed(mainApplication(manifest), 'activity');
     assert.deepEqual(others, [], 'the app has more than one activity');
