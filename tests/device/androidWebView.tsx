@@ -91,9 +91,11 @@ export type DeviceEvent =
    * RNCWebViewWrapper.kt:15-20); both bubble through its JS ancestors
    * (BaseViewConfig.android.js:39-56). The WebView gets the touch as well and goes on with it as
    * its page decides. `moved` is how far the finger went between down and up (0 for a tap); the
-   * WebView scrolls, flings or zooms on a moving finger without telling React Native (its
-   * onTouchEvent only asks the parent not to intercept, RNCWebView.java:126-131), so the touch end
-   * comes all the same.
+   * WebView scrolls, flings or zooms on a moving finger without telling React Native (with
+   * nestedScrollEnabled off, as the app leaves it, its onTouchEvent only calls the WebView's own,
+   * RNCWebView.java:126-131@13.16.1; nothing calls onChildStartedNativeGesture, so
+   * JSTouchDispatcher.kt:123-126 never turns the gesture into a cancel), so the touch end comes
+   * all the same.
    */
   | { kind: 'touch'; moved: number }
   /**
@@ -292,7 +294,7 @@ export const androidSequences = {
     events: ({ moved }: { moved: number }): Events => [{ kind: 'touch', moved }],
   },
   openWindowWithoutGesture: {
-    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it. A tap counts as the page's user activation for 5 s (kActivationLifespan, third_party/blink/public/common/frame/user_activation_state.h), and Chromium's pop-up blocker spends it on one window`,
+    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it. A tap counts as the page's user activation for 5 s (third_party/blink/common/frame/user_activation_state.cc@2f1400c8, UserActivationState::ActivateTransientState: expiry = now + kActivationLifespan, base::Seconds(5) in user_activation_state.h; ConsumeIfActive), and Chromium's pop-up blocker spends it on one window`,
     library: `${chromeClient}:88-115, as in openWindow: the event is the same, with or without a gesture`,
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
   },
@@ -313,8 +315,8 @@ export const androidSequences = {
     ],
   },
   renderProcessGone: {
-    chromium: `${terminator}:148-178 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-124; the WebViews of an app share one renderer), AwContents.onRenderProcessGone hands each WebView's client the death; a WebView told so cannot be used again`,
-    library: `${client}:277-307 (each view sends topRenderProcessGone with its address, loading as at :320, and didCrash, and returns true so the app lives; nothing more comes from that view). Not modelled: the pop-up views the library makes for new windows (RNCWebChromeClient.java:88-115) have a plain WebViewClient, whose false answer ends the app (AwContents.onRenderProcessGone)`,
+    chromium: `${terminator}:146-176 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-125; the WebViews of an app share one renderer), android_webview/java/src/org/chromium/android_webview/AwContents.java@8d3a7181 onRenderProcessGone(int, boolean) hands each WebView's client the death (a destroyed one answers true, any other its client's answer); a WebView told so cannot be used again`,
+    library: `${client}:277-307 (each view sends topRenderProcessGone with its address, loading as at :320, and didCrash, and returns true so the app lives; nothing more comes from that view). Not modelled: the pop-up views the library makes for new windows (RNCWebChromeClient.java:88-115) have a plain WebViewClient, whose false answer ends the app (${terminator}:95-117)`,
     events: ({ didCrash }: { didCrash: boolean }): Events => [
       { kind: 'renderProcessGone', didCrash },
     ],
@@ -346,7 +348,7 @@ type Handler = (event: unknown) => void;
 /**
  * The WebView's settings a page runs under. A new WebView starts from Chromium's defaults
  * (AwSettings.java@67961621, the fields' initial values; the text zoom follows the font scale of
- * the moment), RNCWebViewManagerImpl.kt:73-84 changes some on every view it makes, and then each
+ * the moment), RNCWebViewManagerImpl.kt:76-84 changes some on every view it makes, and then each
  * prop the library's JavaScript sends goes through its setter. WebView debugging is one switch for
  * the whole app (WebView.setWebContentsDebuggingEnabled), off until set, and set on by every view
  * made in a debug build (:91-93).
@@ -375,7 +377,8 @@ function newViewSettings(): WebViewSettings {
     javaScriptCanOpenWindowsAutomatically: false,
     useWideViewPort: false,
     loadWithOverviewMode: false,
-    textZoom: Math.round(Dimensions.get('window').fontScale * 100),
+    // AwSettings.java's constructor: (int) (100 * fontScale), truncated.
+    textZoom: Math.trunc(Dimensions.get('window').fontScale * 100),
     // RNCWebViewManagerImpl.kt:76-84.
     builtInZoomControls: true,
     displayZoomControls: false,
@@ -540,7 +543,9 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
   switch (event.kind) {
     case 'loadingStart':
       currentView().url = event.url;
-      currentView().loading = true;
+      // The library sends the view's own flag (RNCWebViewClient.java:320): false after a
+      // pushState, replaceState or hash change.
+      currentView().loading = event.loading;
       return call('onLoadingStart', webViewEvent(event));
     case 'loadingProgress': {
       // RNCWebChromeClient.java:134-140

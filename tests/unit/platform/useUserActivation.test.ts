@@ -19,7 +19,11 @@ type Step =
   | 'window'; // the page opens a window: was it the user's?
 
 // Chromium lets a tap count for 5 s (device model row openWindowWithoutGesture:
-// kActivationLifespan, third_party/blink/public/common/frame/user_activation_state.h).
+// third_party/blink/common/frame/user_activation_state.cc@2f1400c8, ActivateTransientState and
+// ConsumeIfActive, kActivationLifespan = base::Seconds(5)). TalkBack being on comes from
+// AccessibilityInfo.js:58 (screenReaderChanged) and AccessibilityInfoModule.kt:32-35, 236-268
+// (react-native@0.85.3); a TalkBack double tap reaches the page as a click action, which Blink
+// counts as a user activation without any touch (ax_object.cc@d99ab976, OnNativeClickAction).
 // Each row: what happens, whether each window is the user's, and whether TalkBack is on.
 const cases: [string, readonly Step[], boolean[], boolean][] = [
   ['no touch at all', ['window'], [false], false],
