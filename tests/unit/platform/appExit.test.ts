@@ -30,6 +30,8 @@ describe('ending the app on the phone', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
+  // Without its native side the module throws on import (react-native-exit-app@2.0.0
+  // NativeRNExitApp.ts:8, TurboModuleRegistry.getEnforcing).
   it.each([
     [
       'missing',
