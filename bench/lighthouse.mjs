@@ -12,12 +12,12 @@ import { serveStatic } from './servers.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.js';
 
 /** The figures of one audit, each under the id of its figure. */
-export const LIGHTHOUSE_AUDITS = /** @type {const} */ ({
+const LIGHTHOUSE_AUDITS = /** @type {const} */ ({
   lighthouseFcpMs: 'first-contentful-paint',
   lighthouseLcpMs: 'largest-contentful-paint',
   lighthouseTbtMs: 'total-blocking-time',
 });
-export const LIGHTHOUSE_FIGURES = ['lighthouseScore', ...Object.keys(LIGHTHOUSE_AUDITS)];
+const LIGHTHOUSE_FIGURES = ['lighthouseScore', ...Object.keys(LIGHTHOUSE_AUDITS)];
 
 /**
  * The performance score (0–100) and the audits' values (ms) of one report. A report without

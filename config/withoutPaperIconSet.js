@@ -26,4 +26,4 @@ function withoutPaperIconSet(config) {
   return { ...config, resolver: { ...resolver, resolveRequest } };
 }
 
-module.exports = { PAPER_ICON_SETS, withoutPaperIconSet };
+module.exports = { withoutPaperIconSet };

@@ -7,7 +7,7 @@
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 /** The changes the app follows without a new activity, beyond those the template lists. */
-export const liveConfigurationChanges = [
+const liveConfigurationChanges = [
   'fontScale',
   'locale',
   'layoutDirection',

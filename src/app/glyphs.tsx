@@ -24,12 +24,12 @@ type GlyphTextProps = {
   style?: StyleProp<TextStyle>;
   testID?: string;
   allowFontScaling?: boolean;
-  /** Further copies of the glyph, drawn after it in the same text. */
-  repeats?: number;
+  /** How many copies of the glyph the text draws, side by side. */
+  count?: number;
 };
 
 /** A glyph, hidden from screen readers: the control that holds it carries the name. */
-function GlyphText({ name, mirrored, style, repeats = 0, ...text }: GlyphTextProps) {
+function GlyphText({ name, mirrored, style, count = 1, ...text }: GlyphTextProps) {
   return (
     <GlyphFont
       {...text}
@@ -37,7 +37,8 @@ function GlyphText({ name, mirrored, style, repeats = 0, ...text }: GlyphTextPro
       style={[mirrored && { transform: [{ scaleX: -1 }] }, style]}
       aria-hidden
     >
-      {repeats > 0 ? String.fromCodePoint(glyphFont[name]).repeat(repeats) : null}
+      {/* The icon set draws the first; the others follow it in the same text. */}
+      {count > 1 ? String.fromCodePoint(glyphFont[name]).repeat(count - 1) : null}
     </GlyphFont>
   );
 }
@@ -62,7 +63,7 @@ export function Glyph({ code, size = 24, color, style, count = 1 }: GlyphProps) 
       color={color}
       mirrored={mirroredGlyphs.has(code) && I18nManager.isRTL}
       style={style}
-      repeats={count - 1}
+      count={count}
     />
   );
 }

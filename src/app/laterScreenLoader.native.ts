@@ -8,7 +8,7 @@ export function laterScreens(): LaterScreens {
   return (require('./laterScreens') as typeof import('./laterScreens')).laterScreens;
 }
 
-/** The route's screen, as the navigator asks for it when the route is first shown. */
+/** The route's screen, as the navigator asks for it on every render of the route. */
 export function laterScreen(
   pick: (screens: LaterScreens) => ComponentType<never>,
 ): () => ComponentType<never> {

@@ -33,7 +33,7 @@ export type StackName = 'display' | 'tab';
 
 type RouteEntry<Name extends RouteName> = {
   stack: StackName;
-  /** The screen's component, asked for when the screen is first shown. */
+  /** The screen's component, asked for on every render of the route. */
   screen: () => ComponentType<never>;
 } & (
   | {

@@ -6,9 +6,9 @@ import { AccessibilityInfo, type GestureResponderEvent } from 'react-native';
  * tap count as the user's activation (5 s), so a page that asks its server first still opens its
  * window.
  */
-export const tapActivationMs = 5000;
+const tapActivationMs = 5000;
 /** A finger that moved further than this between down and up scrolled, flung or zoomed. */
-export const tapSlopDp = 10;
+const tapSlopDp = 10;
 
 /**
  * Whether TalkBack is on, read when it changes. A link TalkBack activates (a double tap anywhere)

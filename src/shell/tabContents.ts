@@ -22,7 +22,7 @@ export type TabContents = {
   readonly lastKey: number;
 };
 
-export type TabContentsAction =
+type TabContentsAction =
   /** The tap that selects another tab. */
   | { type: 'select'; tab: string }
   /**
@@ -34,7 +34,7 @@ export type TabContentsAction =
   | { type: 'build'; tabs: readonly string[] };
 
 /** A shell's first contents: the first tab on show, and those built ahead waiting hidden. */
-export function initialTabContents(first: string, ahead: readonly string[]): TabContents {
+function initialTabContents(first: string, ahead: readonly string[]): TabContents {
   const waiting = ahead.filter((tab) => tab !== first);
   return {
     selected: first,
@@ -52,7 +52,7 @@ export function initialTabContents(first: string, ahead: readonly string[]): Tab
  * commit: a new instance mounted in the commit that unmounts the old one would take up the old
  * one's navigation state, pages opened in it included.
  */
-export function reduceTabContents(contents: TabContents, action: TabContentsAction): TabContents {
+function reduceTabContents(contents: TabContents, action: TabContentsAction): TabContents {
   switch (action.type) {
     case 'select': {
       if (action.tab === contents.selected) return contents;
