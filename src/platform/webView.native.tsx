@@ -22,7 +22,7 @@ import {
 import {
   answerFileRequest,
   answerScripts,
-  mayAskForFiles,
+  isFromShownPage,
   parseFileRequestMessage,
 } from './webViewFileBridge';
 import { fileBridgeScript } from './webViewFileBridgeScript';
@@ -150,7 +150,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   // address whichever frame sent it (device model rows frameMessage, fallbackBridgeMessage).
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const asking = showing.current;
-    if (!mayAskForFiles(asking.address || (address ?? ''), nativeEvent.url)) {
+    if (!isFromShownPage(asking.address || (address ?? ''), nativeEvent.url)) {
       logError(`Ignored a message from ${nativeEvent.url}: only the page shown may ask.`);
       return;
     }

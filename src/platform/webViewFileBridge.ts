@@ -1,5 +1,6 @@
 import { describeError, logError } from '@/app/log';
 
+import { readPageMessage } from './pageMessage';
 import type { ChosenFile, FileChooserHandler } from './webView.types';
 import { fileBridgeGlobal, fileRequestMessageType } from './webViewFileBridgeScript';
 import { originOf } from './webViewNavigation';
@@ -23,25 +24,18 @@ const maxMessageLength = 4096;
 const requestIdPattern = /^[0-9a-z-]{1,64}$/;
 
 /**
- * Whether a message may ask for files: it must come from the origin of the page the view shows
- * now, wherever redirects have led since the first request; frames of other origins may not.
+ * Whether a message comes from the page on show, and so may ask for files or hand on a tapped
+ * link: from the origin of the page the view shows now, wherever redirects have led since the
+ * first request; frames of other origins may not.
  */
-export function mayAskForFiles(shownAddress: string, senderOrigin: string): boolean {
+export function isFromShownPage(shownAddress: string, senderOrigin: string): boolean {
   const shown = originOf(shownAddress);
   return shown !== null && originOf(senderOrigin) === shown;
 }
 
 /** The request inside a message from the page, or null for anything else. */
 export function parseFileRequestMessage(data: string): FileRequestMessage | null {
-  if (data.length > maxMessageLength) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { type, id } = value as Record<string, unknown>;
+  const { type, id } = readPageMessage(data, maxMessageLength) ?? {};
   if (type !== fileRequestMessageType) return null;
   if (typeof id !== 'string' || !requestIdPattern.test(id)) return null;
   return { id };

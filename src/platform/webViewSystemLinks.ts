@@ -1,3 +1,4 @@
+import { readPageMessage } from './pageMessage';
 import { classifyNavigation, systemSchemes } from './webViewNavigation';
 
 /** The message the page side sends for a tapped link that another app of the phone opens. */
@@ -46,15 +47,7 @@ true;`;
 
 /** The link a system-link message hands on, or null for anything else. */
 export function parseSystemLinkMessage(data: string): string | null {
-  if (data.length > maxLinkLength + 64) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { type, url } = value as Record<string, unknown>;
+  const { type, url } = readPageMessage(data, maxLinkLength + 64) ?? {};
   if (type !== systemLinkMessageType || typeof url !== 'string') return null;
   if (url.length > maxLinkLength || classifyNavigation(url) !== 'system') return null;
   return url;

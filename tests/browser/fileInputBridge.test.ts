@@ -6,7 +6,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import {
   answerScripts,
-  mayAskForFiles,
+  isFromShownPage,
   parseFileRequestMessage,
   partLength,
   type PageFile,
@@ -120,7 +120,7 @@ async function openForm(
   let choosers = 0;
   page.on('filechooser', () => (choosers += 1));
   await page.exposeFunction('kavuApp', (origin: string, data: string) => {
-    if (!mayAskForFiles(page.url(), origin)) throw new Error(`The app would refuse ${origin}`);
+    if (!isFromShownPage(page.url(), origin)) throw new Error(`The app would refuse ${origin}`);
     const message = parseFileRequestMessage(data);
     if (!message) throw new Error(`The app would refuse ${data}`);
     requests.push(message);
