@@ -7,6 +7,8 @@
 // place leaves Paper its fallback, which only the components it draws without a renderer (Paper's
 // Appbar.BackAction, Searchbar, Chip, Snackbar, Checkbox and the like) would reach.
 
+const { withResolveRequest } = require('./withResolveRequest');
+
 // Each name Paper tries; Expo resolves the older package's name to @expo/vector-icons.
 const PAPER_ICON_SETS = [
   '@react-native-vector-icons/material-design-icons',
@@ -15,15 +17,9 @@ const PAPER_ICON_SETS = [
 ];
 
 /** @param {import('expo/metro-config').MetroConfig} config */
-function withoutPaperIconSet(config) {
-  const resolver = config.resolver ?? {};
-  const upstream = resolver.resolveRequest;
-  /** @type {NonNullable<typeof resolver.resolveRequest>} */
-  const resolveRequest = (context, moduleName, platform) => {
-    if (PAPER_ICON_SETS.includes(moduleName)) return { type: 'empty' };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return { ...config, resolver: { ...resolver, resolveRequest } };
-}
+const withoutPaperIconSet = (config) =>
+  withResolveRequest(config, (_context, moduleName) =>
+    PAPER_ICON_SETS.includes(moduleName) ? { type: 'empty' } : undefined,
+  );
 
 module.exports = { withoutPaperIconSet };
