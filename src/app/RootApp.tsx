@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 
+import { browserHistory } from './browserHistory';
 import { DebugBanner } from './DebugBanner';
 import { paperSettings } from './glyphs';
 import { rootApp, taskTitleOf } from './routes';
@@ -43,6 +44,7 @@ export function RootApp() {
           <PaperProvider theme={rootApp.theme} settings={paperSettings}>
             <NavigationContainer
               ref={display}
+              linking={browserHistory}
               theme={navigationTheme}
               documentTitle={{ enabled: false }}
               onReady={followTaskTitle}
