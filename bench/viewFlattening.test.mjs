@@ -69,7 +69,11 @@ describe('view flattening', () => {
     // A border counts once set, even to 0.
     ['a border of width 0', node('View', { style: { borderWidth: 0 } }), true],
     ['a testID', node('View', { testID: 'x' }), true],
-    ['a background image', node('View', { style: { backgroundImage: 'linear-gradient(red, blue)' } }), true],
+    [
+      'a background image',
+      node('View', { style: { backgroundImage: 'linear-gradient(red, blue)' } }),
+      true,
+    ],
     ['tabIndex 0 (focusable)', node('View', { tabIndex: 0 }), true],
     ['tabIndex -1', node('View', { tabIndex: -1 }), false],
     // React hides a node by giving it display none, which Android still mounts.
