@@ -58,6 +58,7 @@ const config: ExpoConfig = {
     './plugins/withLegacyDownloadPermission',
     './plugins/withoutBackups',
     './plugins/withLiveConfigurationChanges',
+    './plugins/withLeftToRightLayout',
   ],
 };
 

@@ -4,7 +4,7 @@ import { AccessibilityInfo, type GestureResponderEvent } from 'react-native';
 import { useUserActivation } from '@/platform/useUserActivation';
 
 // Touches as React Native sends them to the web view's wrapper (device model androidWebView,
-// DeviceEvent `touch`: react-native@0.85.3 TouchesHelper.kt:103-119, 160-168): the fingers still
+// DeviceEvent `touch`: react-native@0.88.2 TouchesHelper.kt:103-119, 160-168): the fingers still
 // down, the lifted one no longer among them at the end.
 type Finger = { pageX: number; pageY: number };
 const touchEvent = (at: Finger, down: number) =>
@@ -21,8 +21,8 @@ type Step =
 // Chromium lets a tap count for 5 s (device model row openWindowWithoutGesture:
 // third_party/blink/common/frame/user_activation_state.cc@2f1400c8, ActivateTransientState and
 // ConsumeIfActive, kActivationLifespan = base::Seconds(5)). TalkBack being on comes from
-// AccessibilityInfo.js:58 (screenReaderChanged) and AccessibilityInfoModule.kt:32-35, 236-268
-// (react-native@0.85.3); a TalkBack double tap reaches the page as a click action, which Blink
+// AccessibilityInfo.js:55 (screenReaderChanged) and AccessibilityInfoModule.kt:32-35, 236-269
+// (react-native@0.88.2); a TalkBack double tap reaches the page as a click action, which Blink
 // counts as a user activation without any touch (ax_object.cc@d99ab976, OnNativeClickAction).
 // Each row: what happens, whether each window is the user's, and whether TalkBack is on.
 const cases: [string, readonly Step[], boolean[], boolean][] = [
