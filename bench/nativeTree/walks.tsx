@@ -93,6 +93,10 @@ export const walks = {
   },
   reference(probe: Probe) {
     probe.measure('startup', () => start(probe, <ReferenceApp />));
+    probe.measure('skip', () => {
+      press('button', 'SKIP >>>');
+      runTimers(AFTERMATH_MS);
+    });
     probe.measure('goToShell', () => {
       press('button', 'Go to tabs');
       runTimers(AFTERMATH_MS);
@@ -120,6 +124,7 @@ export function longHistory(side: Side, cycles: number): HistoryDepths {
     runTimers(START_PAGE_MS + AFTERMATH_MS);
   } else {
     show(<ReferenceApp />);
+    press('button', 'SKIP >>>');
     press('button', 'Go to tabs');
     runTimers(AFTERMATH_MS);
   }
