@@ -211,7 +211,7 @@ export const FIGURES = [
     id: 'startupMs',
     label: 'Start-up to first screen painted',
     unit: 'ms',
-    goal: { kind: 'ratio', max: 1.1 },
+    goal: { kind: 'ratio', max: 1.05 },
   },
   ...['startup', 'dragFrame', 'settle', 'skip', 'goToShell'].flatMap((id) =>
     nativeTreeFigures(nativeTreeInteraction(id)),
@@ -220,7 +220,7 @@ export const FIGURES = [
     id: 'startupJsGzip',
     label: 'JS before first screen, gzip -9',
     unit: 'bytes',
-    goal: { kind: 'ratio', max: 1.15 },
+    goal: { kind: 'ratio', max: 1 },
   },
   {
     id: 'startupJsRaw',
@@ -411,18 +411,18 @@ export const FIGURES = [
     id: 'lighthouseScore',
     label: 'Lighthouse mobile: performance score',
     unit: 'count',
-    goal: { kind: 'none' },
+    goal: { kind: 'atLeast', value: 98 },
   },
-  ...[
-    ['lighthouseFcpMs', 'first contentful paint'],
-    ['lighthouseLcpMs', 'largest contentful paint'],
-    ['lighthouseTbtMs', 'total blocking time'],
-  ].map(([id = '', what = '']) => ({
+  .../** @type {const} */ ([
+    ['lighthouseFcpMs', 'first contentful paint', noGoal],
+    ['lighthouseLcpMs', 'largest contentful paint', { kind: 'ratio', max: 1.1 }],
+    ['lighthouseTbtMs', 'total blocking time', { kind: 'ratio', max: 1.5 }],
+  ]).map(([id, what, goal]) => ({
     id,
     label: `Lighthouse mobile: ${what}`,
     row: `  ${what}`,
     unit: /** @type {const} */ ('ms'),
-    goal: /** @type {const} */ ({ kind: 'none' }),
+    goal,
   })),
 ];
 

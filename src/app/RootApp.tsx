@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 
 import { browserHistory } from './browserHistory';
 import { DebugBanner } from './DebugBanner';
+import { GestureRoot } from './GestureRoot';
 import { paperSettings } from './glyphs';
 import { rootApp, taskTitleOf } from './routes';
 import { ScreenStack } from './ScreenStack';
@@ -37,8 +37,7 @@ const followTaskTitle = () => showTaskTitle(taskTitleOf(display.getRootState()))
  */
 export function RootApp() {
   return (
-    // Gestures under this root are recognised by the gesture handler, which needs it on Android.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardAvoidanceProvider>
           <PaperProvider theme={rootApp.theme} settings={paperSettings}>
@@ -60,11 +59,10 @@ export function RootApp() {
           </PaperProvider>
         </KeyboardAvoidanceProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   display: { flex: 1, direction: 'ltr' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -19,10 +19,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { OnboardingPageIndicator } from './onboardingPageIndicator';
 import type {
-  FooterBuilder,
   PageChangeHandler,
+  PageIndicatorLook,
   SetPageIndex,
+  SliderFooterState,
   SliderSlide,
   SlideDirection,
 } from './onboardingSliderTypes';
@@ -40,7 +42,7 @@ import {
 import { OnboardingSliderPage } from './onboardingSliderPage';
 import { useReduceMotion } from './useReduceMotion';
 
-type OnboardingSliderProps = {
+export type OnboardingSliderProps = {
   /** Keep the array stable between renders: the pages are only re-rendered when it changes. */
   slides: readonly SliderSlide[];
   /** Throws "Enter a proper page index" when it is not one of the slides. */
@@ -53,7 +55,7 @@ type OnboardingSliderProps = {
    */
   onPageChange?: PageChangeHandler;
   /** Drawn across the full width below the slides; see FooterBuilder for when it is rebuilt. */
-  footer: FooterBuilder;
+  footer: (state: SliderFooterState) => ReactNode;
 };
 
 /** What a screen reader says for the slide shown. */
@@ -308,9 +310,16 @@ export function OnboardingSlider({
   const shownTitle = slides[shown]?.title ?? '';
   // The same element while the index and the builder stay, so React skips the footer when the
   // slider re-renders for the pages.
+  const PageIndicator = useMemo(
+    () =>
+      function SliderPageIndicator(look: PageIndicatorLook) {
+        return <OnboardingPageIndicator progress={progress} count={count} {...look} />;
+      },
+    [progress, count],
+  );
   const footerElement = useMemo(
-    () => footer({ progress, count, currentIndex, setIndex, direction }),
-    [footer, progress, count, currentIndex, setIndex, direction],
+    () => footer({ progress, count, currentIndex, setIndex, direction, PageIndicator }),
+    [footer, progress, count, currentIndex, setIndex, direction, PageIndicator],
   );
 
   return (

@@ -11,6 +11,7 @@ import { reachHomeShell } from './support/navigation';
  * while, and comes up where it went down. Playwright's own click lets go at once.
  */
 async function heldClick(page: Page, control: Locator, holdMs: number): Promise<void> {
+  await control.waitFor();
   const box = await control.boundingBox();
   if (!box) throw new Error(`${control} is not on show`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -163,7 +164,7 @@ test('shows a tile pressed while the mouse button is held on it', async ({ openA
   const tile = button(page, 'Water Bill Calculator');
   const tinted = () =>
     tile.evaluate((element) =>
-      [...element.querySelectorAll('div')].some(
+      Array.from(element.querySelectorAll('div')).some(
         (layer) => getComputedStyle(layer).backgroundColor === 'rgba(28, 27, 31, 0.12)',
       ),
     );
