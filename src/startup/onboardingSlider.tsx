@@ -38,6 +38,7 @@ import {
   progressAfterDrag,
   progressOfIndex,
   settleIndex,
+  slideAnnouncement,
 } from './onboardingSliderMaths';
 import { OnboardingSliderPage } from './onboardingSliderPage';
 import { useReduceMotion } from './useReduceMotion';
@@ -57,11 +58,6 @@ export type OnboardingSliderProps = {
   /** Drawn across the full width below the slides; see FooterBuilder for when it is rebuilt. */
   footer: (state: SliderFooterState) => ReactNode;
 };
-
-/** What a screen reader says for the slide shown. */
-export function slideAnnouncement(index: number, count: number, title: string): string {
-  return `Slide ${index + 1} of ${count}: ${title}`;
-}
 
 // TalkBack's swipe up and down (and the volume keys) on an adjustable view arrive as these
 // (test "moves one slide per increment").

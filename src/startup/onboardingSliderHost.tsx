@@ -1,8 +1,16 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StillPageIndicator } from './onboardingPageMarks';
-import { isPageIndex } from './onboardingSliderMaths';
+import { isPageIndex, slideAnnouncement } from './onboardingSliderMaths';
 import { OnboardingSliderPage } from './onboardingSliderPage';
 import {
   pageIndexError,
@@ -49,14 +57,19 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
       current = false;
     };
   }, [Slider]);
+  const box = useRef<ComponentRef<typeof View>>(null);
+  const focusedBefore = useRef<FocusedControl>(undefined);
   useEffect(() => {
     if (placed) return;
     const press = () => setPressed(true);
+    // The control with the focus, as long as it is one of the still slider's.
+    const focus = () => (focusedBefore.current = focusedControl(box.current));
     const release = () => setTimeout(() => setPressed(false), 0);
     const events = [
       ['pointerdown', press],
       ['pointerup', release],
       ['pointercancel', release],
+      ['focusin', focus],
     ] as const;
     // Heard by the document first, whatever the button under the pointer does with the event.
     for (const [type, listener] of events) document.addEventListener(type, listener, true);
@@ -64,10 +77,44 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
       for (const [type, listener] of events) document.removeEventListener(type, listener, true);
     };
   }, [placed]);
-  if (placed) return <Slider {...props} startIndex={index} />;
+  // A key user's focus moves to the same control of the slider put in place.
+  useLayoutEffect(() => {
+    if (placed) refocus(box.current, focusedBefore.current);
+  }, [placed]);
   return (
-    <StillSlider slides={props.slides} index={index} setIndex={setIndex} footer={props.footer} />
+    <View ref={box} style={styles.slider}>
+      {placed ? (
+        <Slider {...props} startIndex={index} />
+      ) : (
+        <StillSlider
+          slides={props.slides}
+          index={index}
+          setIndex={setIndex}
+          footer={props.footer}
+        />
+      )}
+    </View>
   );
+}
+
+/** The control that has the focus: its role and name, by which its successor is found. */
+type FocusedControl = { role: string; name: string } | undefined;
+
+function focusedControl(container: unknown): FocusedControl {
+  const active = document.activeElement;
+  if (!(container instanceof HTMLElement) || !active || !container.contains(active)) return;
+  return { role: active.getAttribute('role') ?? '', name: nameOf(active) };
+}
+
+const nameOf = (element: Element) =>
+  element.getAttribute('aria-label') ?? element.textContent ?? '';
+
+function refocus(container: unknown, control: FocusedControl): void {
+  if (!(container instanceof HTMLElement) || !control) return;
+  const same = Array.from(container.querySelectorAll<HTMLElement>('[role]')).find(
+    (element) => element.getAttribute('role') === control.role && nameOf(element) === control.name,
+  );
+  same?.focus();
 }
 
 type StillSliderProps = {
@@ -92,21 +139,52 @@ function StillSlider({ slides, index, setIndex, footer }: StillSliderProps) {
     };
     return footer({ count, currentIndex: index, setIndex: set, PageIndicator });
   }, [footer, count, index, setIndex]);
+  const [focused, setFocused] = useState(false);
+  // The arrow keys step at once here: the slider's settle comes with the slider.
+  const step = (by: number | undefined) => {
+    if (by !== undefined && isPageIndex(index + by, count)) setIndex(index + by);
+  };
   return (
     <View style={styles.slider}>
       <View style={styles.slideArea}>
+        {/* The slider's control, as it will be: the first stop of the keys. */}
+        <View
+          style={styles.control}
+          accessible
+          role="slider"
+          aria-label="Slides"
+          aria-valuemin={1}
+          aria-valuemax={count}
+          aria-valuenow={index + 1}
+          aria-valuetext={slideAnnouncement(index, count, slide?.title ?? '')}
+          tabIndex={0}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          {...({ onKeyDown: (event: KeyboardEvent) => step(keySteps[event.key]) } as object)}
+        />
         {slide ? (
           <OnboardingSliderPage index={0} title={slide.title} width={width} hidden={false}>
             {slide.content}
           </OnboardingSliderPage>
         ) : null}
+        {focused ? <View style={styles.focusRing} aria-hidden /> : null}
       </View>
       {footerElement}
     </View>
   );
 }
 
+const keySteps: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
+
 const styles = StyleSheet.create({
   slider: { flex: 1 },
   slideArea: { flex: 1, overflow: 'hidden' },
+  control: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  focusRing: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 3,
+    borderColor: '#2E4EBB',
+    borderRadius: 4,
+    pointerEvents: 'none',
+  },
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { backWalk as phoneBackWalk } from '../fixtures/backWalk';
 import { shellTitles } from '../fixtures/catalogue';
 
 import { appAddress, expect, screenshot, test } from './support/app';
@@ -67,22 +68,11 @@ async function makeHistory(page: Page): Promise<void> {
   }
 }
 
-// What the phone's system back shows, press by press, from that history.
+// The history's last screen, then what each press of the phone's system back shows from it, and
+// the page the app was opened from where the phone leaves the app.
 const backWalk = [
   `${home} › KAVU FAQs`,
-  `${home} › Services catalogue`,
-  `${home} › KAVU Google Map`,
-  `${home} › Services catalogue`,
-  `${home} › Apply for Connection`,
-  `${home} › Services catalogue`,
-  `${home} › Home catalogue`,
-  `${home} › Water Bill Calculator`,
-  `${home} › Home catalogue`,
-  `${chat} › KAVU Lumora Chat`,
-  `${chat} › KAVU Lumora Chat`,
-  `${home} › Home catalogue`,
-  'start page',
-  'the page before the app',
+  ...phoneBackWalk.map((shows) => (shows === 'leaves the app' ? 'the page before the app' : shows)),
 ];
 
 test.describe("the browser's Back and Forward", () => {

@@ -22,6 +22,8 @@ async function holdSlider(page: Page): Promise<{ release: () => Promise<void> }>
 }
 
 const slider = (page: Page) => page.getByRole('slider', { name: 'Slides' });
+/** The slider's own slide area, which takes drags: there once the slider is in. */
+const sliderIn = (page: Page) => page.getByTestId('slide-area');
 
 test.describe('the first screen on the web, before its slider is in', () => {
   test('shows slide 1 and takes SKIP, then puts the slider in its place on the slide shown', async ({
@@ -31,7 +33,7 @@ test.describe('the first screen on the web, before its slider is in', () => {
     const sliderScript = await holdSlider(page);
     const session = await openApp();
     await expectSlide(page, 0);
-    await expect(slider(page)).toHaveCount(0);
+    await expect(sliderIn(page)).toHaveCount(0);
     await button(page, 'SKIP >>>').click();
     await expectSlide(page, 4);
     await expect(button(page, 'Go to Lumora >>')).toBeVisible();
@@ -39,7 +41,7 @@ test.describe('the first screen on the web, before its slider is in', () => {
     const before = await page.screenshot();
 
     await sliderScript.release();
-    await expect(slider(page)).toBeAttached();
+    await expect(sliderIn(page)).toBeAttached();
     await nextFrames(page);
     expect(await page.screenshot()).toEqual(before);
     await expect(slider(page)).toHaveAttribute('aria-valuenow', '5');
@@ -57,7 +59,7 @@ test.describe('the first screen on the web, before its slider is in', () => {
     await nextFrames(page);
     const before = await page.screenshot();
     await sliderScript.release();
-    await expect(slider(page)).toBeAttached();
+    await expect(sliderIn(page)).toBeAttached();
     await nextFrames(page);
     expect(await page.screenshot()).toEqual(before);
   });
@@ -81,7 +83,25 @@ test.describe('the first screen on the web, before its slider is in', () => {
     await nextFrames(page);
     await page.mouse.up();
     await expect(button(page, 'Go to Lumora >>')).toBeVisible();
-    await expect(slider(page)).toBeAttached();
+    await expect(sliderIn(page)).toBeAttached();
     await expect(slider(page)).toHaveAttribute('aria-valuenow', '5');
+  });
+
+  test('keeps the focus of the keys on the control the slider puts in its place', async ({
+    openApp,
+    page,
+  }) => {
+    const sliderScript = await holdSlider(page);
+    await openApp();
+    await expectSlide(page, 0);
+    await page.keyboard.press('Tab');
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await expect.poll(focusedName).toBe('Slides');
+    await sliderScript.release();
+    await expect(sliderIn(page)).toBeAttached();
+    await expect.poll(focusedName).toBe('Slides');
+    await page.keyboard.press('ArrowRight');
+    await expectSlide(page, 1);
   });
 });
