@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { slideOneDrawn } from './coldStartMarker';
 import { StillPageIndicator } from './onboardingPageMarks';
 import { isPageIndex, slideAnnouncement } from './onboardingSliderMaths';
 import { OnboardingSliderPage } from './onboardingSliderPage';
@@ -29,13 +30,21 @@ type OnboardingSliderHostProps = {
 type Slider = ComponentType<OnboardingSliderHostProps>;
 
 let loaded: Slider | undefined;
-const loadSlider = async (): Promise<Slider> =>
-  (loaded ??= (await import('./webSlider')).WebSlider);
+let loading: Promise<Slider> | undefined;
+const fetchSlider = (): Promise<Slider> =>
+  (loading ??= import('./webSlider').then(
+    (module) => (loaded = module.WebSlider),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 
 /**
- * The web draws the slide on show plainly in its first script, then fetches the slider (the
- * gesture handler and Reanimated, a third of that script) and puts it in its place, on the slide
- * last set, drawn the same. SKIP works from the first paint; a drag is taken once the slider is
+ * The web draws the slide on show plainly in its first script, then, once slide 1 is drawn (or
+ * left by SKIP), fetches the slider (the gesture handler and Reanimated, a third of that script)
+ * and puts it in its place, on the slide last set, drawn the same: fetched before, it would hold
+ * up slide 1's image. SKIP works from the first paint; a drag is taken once the slider is
  * in. Serves "JS before first screen" and Chromium's start-up.
  */
 export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
@@ -45,18 +54,19 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
   // go and its click is in, which would otherwise find its target gone.
   const [pressed, setPressed] = useState(false);
   const placed = Slider !== undefined && !pressed;
+  const moved = index !== props.startIndex;
   useEffect(() => {
     if (Slider) return;
     let current = true;
     // Should the fetch fail, the slide stays as it is, SKIP and "Go to Lumora >>" still work.
-    loadSlider().then(
+    (moved ? Promise.resolve() : slideOneDrawn).then(fetchSlider).then(
       (slider) => current && setSlider(() => slider),
       () => {},
     );
     return () => {
       current = false;
     };
-  }, [Slider]);
+  }, [Slider, moved]);
   const box = useRef<ComponentRef<typeof View>>(null);
   const focusedBefore = useRef<FocusedControl>(undefined);
   useEffect(() => {
