@@ -40,6 +40,7 @@ import {
   settleIndex,
   slideAnnouncement,
 } from './onboardingSliderMaths';
+import { keySteps, slideControl, sliderFrame } from './onboardingSliderControl';
 import { OnboardingSliderPage } from './onboardingSliderPage';
 import { useReduceMotion } from './useReduceMotion';
 
@@ -319,9 +320,9 @@ export function OnboardingSlider({
   );
 
   return (
-    <View style={styles.slider}>
+    <View style={sliderFrame.slider}>
       <GestureDetector gesture={pan} touchAction="pan-y">
-        <View style={styles.slideArea} onLayout={onLayout} testID={slideAreaTestId}>
+        <View style={sliderFrame.slideArea} onLayout={onLayout} testID={slideAreaTestId}>
           {/*
             The slider as screen readers and the keyboard meet it: a control of its own under
             the slides rather than around them, so that the slides' text stays readable apart
@@ -329,17 +330,10 @@ export function OnboardingSlider({
             the area.
           */}
           <View
-            style={styles.control}
-            accessible
-            role="slider"
-            aria-label="Slides"
-            aria-valuemin={1}
-            aria-valuemax={count}
-            aria-valuenow={shown + 1}
-            aria-valuetext={slideAnnouncement(shown, count, shownTitle)}
+            style={sliderFrame.control}
+            {...slideControl(shown, count, shownTitle)}
             accessibilityActions={stepActions}
             onAccessibilityAction={onAccessibilityAction}
-            tabIndex={0}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             {...({ onKeyDown } as object)}
@@ -347,7 +341,7 @@ export function OnboardingSlider({
           <Animated.View style={[styles.row, { width: width * count }, rowStyle]}>
             {pages}
           </Animated.View>
-          {focused ? <View style={styles.focusRing} aria-hidden /> : null}
+          {focused ? <View style={sliderFrame.focusRing} aria-hidden /> : null}
         </View>
       </GestureDetector>
       {footerElement}
@@ -362,20 +356,6 @@ function checkIndex(index: number, count: number): void {
   if (!isPageIndex(index, count)) throw new Error(pageIndexError);
 }
 
-// Arrow keys on the web; Android's D-pad keys reach the view as focus moves, not as these.
-const keySteps: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
-
 const styles = StyleSheet.create({
-  slider: { flex: 1 },
-  slideArea: { flex: 1, overflow: 'hidden' },
-  control: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   row: { height: '100%' },
-  // Drawn over the slides, since the control lies under them.
-  focusRing: {
-    ...StyleSheet.absoluteFill,
-    borderWidth: 3,
-    borderColor: '#2E4EBB',
-    borderRadius: 4,
-    pointerEvents: 'none',
-  },
 });

@@ -7,11 +7,12 @@ import {
   type ComponentRef,
   type ComponentType,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { slideOneDrawn } from './coldStartMarker';
 import { StillPageIndicator } from './onboardingPageMarks';
-import { isPageIndex, slideAnnouncement } from './onboardingSliderMaths';
+import { keySteps, slideControl, sliderFrame } from './onboardingSliderControl';
+import { isPageIndex } from './onboardingSliderMaths';
 import { OnboardingSliderPage } from './onboardingSliderPage';
 import {
   pageIndexError,
@@ -92,7 +93,7 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
     if (placed) refocus(box.current, focusedBefore.current);
   }, [placed]);
   return (
-    <View ref={box} style={styles.slider}>
+    <View ref={box} style={sliderFrame.slider}>
       {placed ? (
         <Slider {...props} startIndex={index} />
       ) : (
@@ -155,19 +156,12 @@ function StillSlider({ slides, index, setIndex, footer }: StillSliderProps) {
     if (by !== undefined && isPageIndex(index + by, count)) setIndex(index + by);
   };
   return (
-    <View style={styles.slider}>
-      <View style={styles.slideArea}>
+    <View style={sliderFrame.slider}>
+      <View style={sliderFrame.slideArea}>
         {/* The slider's control, as it will be: the first stop of the keys. */}
         <View
-          style={styles.control}
-          accessible
-          role="slider"
-          aria-label="Slides"
-          aria-valuemin={1}
-          aria-valuemax={count}
-          aria-valuenow={index + 1}
-          aria-valuetext={slideAnnouncement(index, count, slide?.title ?? '')}
-          tabIndex={0}
+          style={sliderFrame.control}
+          {...slideControl(index, count, slide?.title ?? '')}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           {...({ onKeyDown: (event: KeyboardEvent) => step(keySteps[event.key]) } as object)}
@@ -177,24 +171,9 @@ function StillSlider({ slides, index, setIndex, footer }: StillSliderProps) {
             {slide.content}
           </OnboardingSliderPage>
         ) : null}
-        {focused ? <View style={styles.focusRing} aria-hidden /> : null}
+        {focused ? <View style={sliderFrame.focusRing} aria-hidden /> : null}
       </View>
       {footerElement}
     </View>
   );
 }
-
-const keySteps: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
-
-const styles = StyleSheet.create({
-  slider: { flex: 1 },
-  slideArea: { flex: 1, overflow: 'hidden' },
-  control: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  focusRing: {
-    ...StyleSheet.absoluteFill,
-    borderWidth: 3,
-    borderColor: '#2E4EBB',
-    borderRadius: 4,
-    pointerEvents: 'none',
-  },
-});
