@@ -5,7 +5,7 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { DebugBanner } from './DebugBanner';
 import type { AppRoutes, RouteName } from './navigation';
-import { rootOf, routes, routesOf, type StackName } from './routes';
+import { rootOf } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { DefaultLightTheme } from './theme';
 
@@ -71,17 +71,21 @@ const screenFrame = ({
 
 const screenOptions = { headerShown: false } as const;
 
+/** What each route of a stack draws, asked for on every render of the route. */
+export type StackScreens = Partial<Record<RouteName, () => ComponentType<never>>>;
+
 type ScreenStackProps = {
-  stack: StackName;
   /** The entry the stack starts with. */
   first: RouteName;
+  /** The routes the stack holds, with what draws each. */
+  screens: StackScreens;
 };
 
 /**
  * One navigation stack: its entries are the screens it holds and the roots opened on it, side by
  * side however long the history grows. Every push makes a new instance.
  */
-export function ScreenStack({ stack, first }: ScreenStackProps) {
+export function ScreenStack({ first, screens }: ScreenStackProps) {
   return (
     <Stack.Navigator
       initialRouteName={first}
@@ -89,11 +93,11 @@ export function ScreenStack({ stack, first }: ScreenStackProps) {
       screenLayout={screenFrame}
       UNSTABLE_router={boundedHistory}
     >
-      {routesOf(stack).map((name) => (
+      {(Object.keys(screens) as RouteName[]).map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          getComponent={routes[name].screen as () => ComponentType<object>}
+          getComponent={screens[name] as () => ComponentType<object>}
         />
       ))}
     </Stack.Navigator>

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
+import { webPages } from '@/webpages/webPageCatalogue';
 
-import { laterScreen, laterScreens } from './laterScreenLoader';
 import type { AppRoutes, RouteName, WebPageInstance } from './navigation';
 import { StandardTheme, type AppTheme } from './theme';
 
@@ -33,8 +32,6 @@ export type StackName = 'display' | 'tab';
 
 type RouteEntry<Name extends RouteName> = {
   stack: StackName;
-  /** The screen's component, asked for on every render of the route. */
-  screen: () => ComponentType<never>;
 } & (
   | {
       /** The screen is a root of its own, with these attributes. */
@@ -46,64 +43,50 @@ type RouteEntry<Name extends RouteName> = {
     }
 );
 
-// Each destination's module is evaluated when it is first opened, not before the first screen:
-// running every screen's module up front delays start-up. Those after the onboarding come from
-// laterScreens, which the web fetches once slide 1 is drawn.
-/** Every screen of the app: which stack holds it, its root, and its module. */
+/** Every screen of the app: which stack holds it and its root. The stacks say what draws it. */
 export const routes = {
   OnboardingScreen: {
     stack: 'display',
     root: { title: 'Onboarding FooterIndicator 2', theme: StandardTheme, debugBanner: false },
-    screen: () =>
-      (require('@/startup/OnboardingFrame') as typeof import('@/startup/OnboardingFrame'))
-        .OnboardingFrame,
   },
   StartPage: {
     stack: 'display',
     root: { title: '', debugBanner: false },
-    screen: laterScreen((screens) => screens.StartFrame),
   },
   // The start page opens its shells on the display's stack, in the display's own root.
   HomeShell: {
     stack: 'display',
     within: rootApp,
-    screen: laterScreen((screens) => screens.HomeShell),
   },
   // A fresh home shell over the whole display, opened by the chat page's back arrow.
   HomeShellApp: {
     stack: 'display',
     root: { title: 'KAVU Lumora by ORBELIN', debugBanner: false },
-    screen: laterScreen((screens) => screens.HomeShell),
   },
   HomeTabPage: {
     stack: 'tab',
     root: tabPageRoot,
-    screen: laterScreen((screens) => screens.HomeTabPage),
   },
   ServicesTabPage: {
     stack: 'tab',
     root: tabPageRoot,
-    screen: laterScreen((screens) => screens.ServicesTabPage),
   },
   WebPage: {
     stack: 'tab',
     within: tabPageRoot,
-    screen: laterScreen((screens) => screens.WebPageScreen),
   },
   // An upload page is a root of its own, titled like the page.
   UploadWebPage: {
     stack: 'tab',
     root: ({ page }: WebPageInstance) => ({
-      title: laterScreens().webPages[page].title,
+      title: webPages[page].title,
       theme: StandardTheme,
       debugBanner: true,
     }),
-    screen: laterScreen((screens) => screens.UploadWebPageScreen),
   },
   OfficeMap: {
     stack: 'tab',
     within: tabPageRoot,
-    screen: laterScreen((screens) => screens.OfficeMapScreen),
   },
 } as const satisfies { [Name in RouteName]: RouteEntry<Name> };
 

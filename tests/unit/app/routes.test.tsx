@@ -17,7 +17,10 @@ function MockThemeProbe() {
 }
 jest.mock('@/startup/OnboardingFrame', () => ({ OnboardingFrame: MockThemeProbe }));
 jest.mock('@/startup/StartFrame', () => ({ StartFrame: MockThemeProbe }));
-jest.mock('@/shell/HomeShell', () => ({ HomeShell: MockThemeProbe }));
+jest.mock('@/app/HomeShell', () => ({
+  ...jest.requireActual('@/app/HomeShell'),
+  HomeShell: MockThemeProbe,
+}));
 jest.mock('@/catalogue/HomeTabPage', () => ({ HomeTabPage: MockThemeProbe }));
 jest.mock('@/location/OfficeMapScreen', () => ({ OfficeMapScreen: MockThemeProbe }));
 jest.mock('@/webpages/UploadWebPageScreen', () => ({ UploadWebPageScreen: MockThemeProbe }));
