@@ -1,11 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
