@@ -1,6 +1,3 @@
-import { useRoute } from '@react-navigation/native';
-
-const mockRouteKey = () => useRoute().key;
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -17,10 +14,13 @@ const mockRenders: string[] = [];
 // Counted inside the real components' own render: each wraps the real one, called as a function.
 jest.mock('@/app/HomeShell', () => {
   const actual = jest.requireActual<typeof import('@/app/HomeShell')>('@/app/HomeShell');
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
   return {
     ...actual,
     HomeShell() {
-      mockRenders.push(`shell ${mockRouteKey()}`);
+      mockRenders.push(`shell ${useRoute().key}`);
       return actual.HomeShell();
     },
   };
@@ -32,7 +32,7 @@ jest.mock('@/webpages/WebPageScreen', () => {
   return {
     ...actual,
     WebPageScreen(props: Parameters<typeof actual.WebPageScreen>[0]) {
-      mockRenders.push(`page ${mockRouteKey()}`);
+      mockRenders.push(`page ${useRoute().key}`);
       return actual.WebPageScreen(props);
     },
   };
