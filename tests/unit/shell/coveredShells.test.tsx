@@ -29,6 +29,9 @@ jest.mock('@/webpages/WebPageScreen', () => {
   const actual = jest.requireActual<typeof import('@/webpages/WebPageScreen')>(
     '@/webpages/WebPageScreen',
   );
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
   return {
     ...actual,
     WebPageScreen(props: Parameters<typeof actual.WebPageScreen>[0]) {
