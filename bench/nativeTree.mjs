@@ -344,22 +344,28 @@ if (process.argv[1] === import.meta.filename) {
     process.exit(2);
   }
   if (longSessions)
-    measureSessions(sides).then(
-      (figures) => {
-        for (const [side, { tileMs, chatMsAll, ...shown }] of Object.entries(figures)) {
-          const at = (/** @type {number[]} */ ms, /** @type {number} */ cycle) =>
-            windowMedian(ms, cycle).toFixed(1);
-          console.log(`${side}: ${JSON.stringify(shown)}`);
-          console.log(
-            `  tile cycle ms at 10, 50, 100, 300: ${[10, 50, 100, 300].map((c) => at(tileMs, c))}; chat cycle ms at 10, 30, 100, 150: ${[10, 30, 100, 150].map((c) => at(chatMsAll, c))}`,
-          );
-        }
-      },
-      (error) => {
-        console.error(error instanceof Error ? error.message : error);
-        process.exit(1);
-      },
-    );
+    // The counting walk first: it runs with the JIT and fills the transform cache --jitless reads.
+    walk(sides, 'count', 0)
+      .then(({ covered }) => {
+        console.log(`covered redraws per push of a shell (app): ${JSON.stringify(covered)}`);
+        return measureSessions(sides);
+      })
+      .then(
+        (figures) => {
+          for (const [side, { tileMs, chatMsAll, ...shown }] of Object.entries(figures)) {
+            const at = (/** @type {number[]} */ ms, /** @type {number} */ cycle) =>
+              windowMedian(ms, cycle).toFixed(1);
+            console.log(`${side}: ${JSON.stringify(shown)}`);
+            console.log(
+              `  tile cycle ms at 10, 50, 100, 300: ${[10, 50, 100, 300].map((c) => at(tileMs, c))}; chat cycle ms at 10, 30, 100, 150: ${[10, 30, 100, 150].map((c) => at(chatMsAll, c))}`,
+            );
+          }
+        },
+        (error) => {
+          console.error(error instanceof Error ? error.message : error);
+          process.exit(1);
+        },
+      );
   else if (history)
     measureHistories(sides).then(
       (depths) => console.log(JSON.stringify(depths, null, 2)),

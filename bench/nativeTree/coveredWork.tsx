@@ -4,6 +4,7 @@ import { livePageReach } from '@/webpages/WebPageScreen';
 
 type Fiber = {
   tag: number;
+  type: unknown;
   flags: number;
   memoizedProps: unknown;
   child: Fiber | null;
@@ -16,26 +17,45 @@ type CommitHook = { onCommittedRoot?: (root: { current: Fiber }) => void };
 const componentTags = new Set([0, 1, 11, 14, 15]);
 const performedWork = 1;
 
-const routeKeyOf = (fiber: Fiber): string | undefined => {
-  const route = (fiber.memoizedProps as { route?: { key?: unknown } } | null)?.route;
-  return typeof route?.key === 'string' ? route.key : undefined;
+const nameOf = (fiber: Fiber) => {
+  const type = fiber.type as
+    { displayName?: string; name?: string; type?: { name?: string } } | string | null;
+  if (type === null || typeof type === 'string') return String(type);
+  return type.displayName || type.name || type.type?.name || 'anonymous';
 };
 
 /**
- * The route key of each component that drew again (not for the first time) in the commit just
- * made: the innermost route whose subtree holds it. A subtree React skipped is not entered.
+ * The route whose screen begins at this fiber: the navigator's screen layout (props `route` and
+ * `children` only: the app's stack frame and tab body), or React Navigation's own SceneView, which
+ * renders the screen's component. The navigator's wrappers around them (react-native-screens'
+ * views, its freeze, the route's context providers) are the library's, drawn for every route
+ * whenever the navigator draws; what lies inside is the screen's.
  */
-function redrawnRoutes(root: Fiber): string[] {
-  const keys: string[] = [];
+const screenRouteKey = (fiber: Fiber): string | undefined => {
+  const props = fiber.memoizedProps as { route?: { key?: unknown }; screen?: unknown } | null;
+  if (typeof props?.route?.key !== 'string') return undefined;
+  const keys = Object.keys(props);
+  const layout = keys.length === 2 && keys.includes('children');
+  return layout || (nameOf(fiber) === 'SceneView' && 'screen' in props)
+    ? props.route.key
+    : undefined;
+};
+
+/**
+ * The route key and name of each component that drew again (not for the first time) in the commit
+ * just made inside a screen: the innermost route whose screen holds it. A subtree React skipped is
+ * not entered.
+ */
+function redrawnRoutes(root: Fiber): [string, string][] {
+  const keys: [string, string][] = [];
   const stack: [Fiber, string | undefined][] = [[root, undefined]];
   for (let next = stack.pop(); next; next = stack.pop()) {
     const [fiber, outer] = next;
-    const key = routeKeyOf(fiber) ?? outer;
     const redrawn = fiber.alternate !== null && fiber.flags & performedWork;
-    if (componentTags.has(fiber.tag) && redrawn && key) keys.push(key);
+    if (componentTags.has(fiber.tag) && redrawn && outer) keys.push([outer, nameOf(fiber)]);
     if (fiber.sibling) stack.push([fiber.sibling, outer]);
     const skipped = fiber.alternate !== null && fiber.child === fiber.alternate.child;
-    if (fiber.child && !skipped) stack.push([fiber.child, key]);
+    if (fiber.child && !skipped) stack.push([fiber.child, screenRouteKey(fiber) ?? outer]);
   }
   return keys;
 }
@@ -55,7 +75,7 @@ export function coveredRedraws(interaction: () => void) {
     .__REACT_DEVTOOLS_GLOBAL_HOOK__;
   if (!hook) throw new Error('no devtools hook to count commits by');
   const before = reachOf(displayNavigation.getRootState());
-  const drawn: string[] = [];
+  const drawn: [string, string][] = [];
   const previous = hook.onCommittedRoot;
   hook.onCommittedRoot = (root) => drawn.push(...redrawnRoutes(root.current));
   try {
@@ -66,12 +86,17 @@ export function coveredRedraws(interaction: () => void) {
   const after = reachOf(displayNavigation.getRootState());
   let renders = 0;
   let moved = 0;
-  for (const key of drawn) {
+  const components: Record<string, number> = {};
+  for (const [key, name] of drawn) {
     const was = before.get(key);
     const is = after.get(key);
     if (!was || !is || was.steps === 0 || is.steps === 0) continue;
-    if (band(was) === band(is)) renders += 1;
-    else moved += 1;
+    if (band(was) !== band(is)) {
+      moved += 1;
+      continue;
+    }
+    renders += 1;
+    components[name] = (components[name] ?? 0) + 1;
   }
-  return { renders, moved };
+  return { renders, moved, components };
 }
