@@ -115,17 +115,7 @@ export type HistoryDepths = {
 
 /** Each side's long session: to its tabs, then the page tile and its back arrow, over and over. */
 export function longHistory(side: Side, cycles: number): HistoryDepths {
-  if (side === 'app') {
-    show(<RootApp />);
-    press('button', 'SKIP >>>');
-    press('button', 'Go to Lumora >>');
-    runTimers(START_PAGE_MS + AFTERMATH_MS);
-  } else {
-    show(<ReferenceApp />);
-    press('button', 'Go to tabs');
-    runTimers(AFTERMATH_MS);
-  }
-  layOutBottomBar();
+  openShell(side);
   const cycle = () => {
     press('button', PAGE_TILE);
     runTimers(AFTERMATH_MS);

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { webViewDouble } from '@test/doubles/webView';
 import { shellTitles } from '@test/fixtures/catalogue';
+import { flush, selectTab, tap } from '@test/support/longHistory';
 import { layOutBottomBar, renderApp } from '@test/support/render';
 import { LiveChatAccountId, LiveChatServerBaseAddress } from '@test/support/settings';
 
@@ -44,21 +45,6 @@ jest.mock('@/webpages/WebPageScreen', () => {
 const chatAddress = `${LiveChatServerBaseAddress}/widget/show.html?appid=${LiveChatAccountId}`;
 const chatLoads = () => webViewDouble.pageLoads.filter((address) => address === chatAddress);
 
-const flush = () => act(() => jest.advanceTimersByTime(1500));
-/** Covered screens stay mounted: the control of the topmost screen comes last in the tree. */
-const topmost = (role: 'button' | 'tab', name: string) => {
-  const control = screen.getAllByRole(role, { name, includeHiddenElements: true }).at(-1);
-  if (!control) throw new Error(`no ${role} "${name}"`);
-  return control;
-};
-const tap = (name: string) => {
-  fireEvent.press(topmost('button', name));
-  flush();
-};
-const selectTab = (name: string) => {
-  fireEvent.press(topmost('tab', name));
-  flush();
-};
 // The phone's back key, as React Native's Android side reports it (see systemBack.test.tsx).
 const systemBack = () => {
   act(() => {
