@@ -115,9 +115,12 @@ describe.each([2, 3])('with %i shells stacked', (shells) => {
       expect(chatLoads()).toHaveLength(shells - 1);
     }
     expect(screen.queryByRole('heading', { name: 'KAVU Lumora Chat' })).toBeNull();
-    // Each shell beneath comes on show with its chat page, loaded anew as the user returns.
+    // Each shell beneath comes on show with its chat page, loaded anew as the user returns: far
+    // back, the shell had let go of its tab's content, and builds a new one.
     for (let shown = 1; shown < shells; shown += 1) {
+      const controllers = webViewDouble.controllers.length;
       systemBack();
+      expect(webViewDouble.controllers).toHaveLength(controllers + 1);
       expect(screen.getByRole('heading', { name: 'KAVU Lumora Chat' })).toBeOnTheScreen();
       expect(screen.getByText(shellTitles.Chat)).toBeOnTheScreen();
       expect(chatLoads()).toHaveLength(shells - 1 + shown);
