@@ -47,8 +47,21 @@ const tabContent = {
   Chat: LiveChatPage,
 } as const satisfies Record<TabLabel, ComponentType>;
 
+/**
+ * A shell far back keeps only its navigator's state (the tab selected), not its bars; it draws
+ * them again when it comes on show. Each bar lets go of itself: the shell is not drawn again.
+ */
+// Serves "heap after 150 Chat cycles over after 10".
+function KeptInReach({ children }: { children: ReactNode }) {
+  return useKeptInReach(livePageReach, { onShowOnly: true }) ? children : null;
+}
+
 const screenOptions: BottomTabNavigationOptions = {
-  header: ({ options }: BottomTabHeaderProps) => <ShellTitleBar title={options.title ?? ''} />,
+  header: ({ options }: BottomTabHeaderProps) => (
+    <KeptInReach>
+      <ShellTitleBar title={options.title ?? ''} />
+    </KeptInReach>
+  ),
 };
 
 const hidesWaitingTabs = Platform.OS === 'web';
@@ -89,7 +102,9 @@ export function HomeShell() {
   const { tabs, onSwitch } = useTabContents(covered);
   const tabBar = useCallback(
     ({ state, navigation }: BottomTabBarProps) => (
-      <ShellBottomBar selectedIndex={state.index} navigation={navigation} onSwitch={onSwitch} />
+      <KeptInReach>
+        <ShellBottomBar selectedIndex={state.index} navigation={navigation} onSwitch={onSwitch} />
+      </KeptInReach>
     ),
     [onSwitch],
   );

@@ -1,10 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 
 import type { WebPageId } from '@/webpages/webPageCatalogue';
 
-import { useEntryReach } from './reach';
+import { useReachState } from './reach';
 
 /** Where a web page's back arrow leads: a new instance of this screen. */
 export type BackDestination = 'HomeTabPage' | 'ServicesTabPage' | 'HomeShellApp';
@@ -41,17 +40,16 @@ export function useAppNavigation(): AppNavigation {
 /**
  * Whether the caller's screen keeps what it draws. It lets it go once more than `reach` presses of
  * the system back lie between it and view, and takes it up again only when the user is coming
- * back to it: when it comes on show, or when the next press would show it and nothing covers the
- * screen around it. So a push, pop or tab switch above it never builds it again, and nothing in a
- * covered shell is ever built again (nor its page requested) while that shell stays covered.
+ * back to it: when it comes on show, or (`onShowOnly` aside) when the next press would show it and
+ * nothing covers the screen around it. So a push, pop or tab switch above it never builds it
+ * again, and nothing in a covered shell is ever built again (nor its page requested) while that
+ * shell stays covered.
  */
-export function useKeptInReach(reach: number): boolean {
+export function useKeptInReach(reach: number, { onShowOnly = false } = {}): boolean {
   const { key } = useRoute();
-  const stand = useEntryReach(key, ({ steps, holderSteps }) =>
-    steps > reach ? 'far' : steps <= 1 && holderSteps === 0 ? 'near' : 'between',
-  );
-  const [kept, setKept] = useState(true);
-  if (stand === 'far' && kept) setKept(false);
-  else if (stand === 'near' && !kept) setKept(true);
-  return kept;
+  return useReachState(key, true, ({ steps, holderSteps }, kept) => {
+    if (steps > reach) return false;
+    const comingBack = steps === 0 || (!onShowOnly && steps <= 1 && holderSteps === 0);
+    return kept || comingBack;
+  });
 }

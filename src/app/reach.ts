@@ -84,24 +84,29 @@ function createReachStore() {
 export const reachStore = createReachStore();
 
 /**
- * What `select` makes of the entry's reach. The entry draws again only when that answer changes,
- * never for a push or pop that leaves it as it was, and then as a transition: after the push or
- * pop that moved it, never in its frame.
+ * A state of the entry's own that follows its reach: `next` makes the new state from the reach and
+ * the state held. The entry draws again only when that state changes, never for a push or pop
+ * that leaves it as it was, and then as a transition: after the push or pop that moved it, never
+ * in its frame.
  */
-export function useEntryReach<Answer>(key: string, select: (reach: EntryReach) => Answer): Answer {
-  const [answer, setAnswer] = useState(() => select(reachStore.of(key)));
+export function useReachState<State>(
+  key: string,
+  initial: State,
+  next: (reach: EntryReach, held: State) => State,
+): State {
+  const [state, setState] = useState(() => next(reachStore.of(key), initial));
   useEffect(() => {
-    let held = answer;
+    let held = state;
     const follow = () => {
-      const next = select(reachStore.of(key));
-      if (Object.is(next, held)) return;
-      held = next;
-      startTransition(() => setAnswer(next));
+      const updated = next(reachStore.of(key), held);
+      if (Object.is(updated, held)) return;
+      held = updated;
+      startTransition(() => setState(updated));
     };
     follow();
     return reachStore.subscribe(follow);
-    // `select` is a fixed rule of the caller's kind of screen.
+    // `next` is a fixed rule of the caller's kind of screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  return answer;
+  return state;
 }
