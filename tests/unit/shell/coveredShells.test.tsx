@@ -97,8 +97,8 @@ describe.each([2, 3])('with %i shells stacked', (shells) => {
       layOutBottomBar();
       flush();
     }
-    // Everything drawn so far but the last shell lies beneath it.
-    const top = mockRenders.filter((render) => render.startsWith('shell ')).at(-1);
+    // Everything drawn so far but the shell opened last lies beneath it.
+    const top = [...new Set(mockRenders.filter((render) => render.startsWith('shell ')))].at(-1);
     const beneath = new Set(mockRenders.filter((render) => render !== top));
     expect(beneath.size).toBe(2 * (shells - 1));
     expect(chatLoads()).toHaveLength(shells - 1);
