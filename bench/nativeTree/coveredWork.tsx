@@ -25,8 +25,8 @@ const nameOf = (fiber: Fiber) => {
 };
 
 /**
- * The route whose screen begins at this fiber: the navigator's screen layout (props `route` and
- * `children` only: the app's stack frame and tab body), or React Navigation's own SceneView, which
+ * The route whose screen begins at this fiber: the navigator's screen layout (a `route` and
+ * `children`, no `navigation`: the app's stack frame and tab body), or React Navigation's own SceneView, which
  * renders the screen's component. The navigator's wrappers around them (react-native-screens'
  * views, its freeze, the route's context providers) are the library's, drawn for every route
  * whenever the navigator draws; what lies inside is the screen's.
@@ -34,8 +34,7 @@ const nameOf = (fiber: Fiber) => {
 const screenRouteKey = (fiber: Fiber): string | undefined => {
   const props = fiber.memoizedProps as { route?: { key?: unknown }; screen?: unknown } | null;
   if (typeof props?.route?.key !== 'string') return undefined;
-  const keys = Object.keys(props);
-  const layout = keys.length === 2 && keys.includes('children');
+  const layout = 'children' in props && !('navigation' in props);
   return layout || (nameOf(fiber) === 'SceneView' && 'screen' in props)
     ? props.route.key
     : undefined;

@@ -7,10 +7,10 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { DebugBanner } from './DebugBanner';
-import { laterScreen } from './laterScreenLoader';
+import { laterScreen, laterScreens } from './laterScreenLoader';
 import type { AppRoutes } from './navigation';
 import { reachStore } from './reach';
-import { rootApp, taskTitleOf } from './routes';
+import { rootApp, taskTitleOf, type PageTitle } from './routes';
 import { ScreenStack, type StackScreens } from './ScreenStack';
 import { showTaskTitle } from './taskTitle';
 
@@ -22,9 +22,12 @@ const navigationTheme = {
 /** The display's navigation: every stack and tab nested in it, read by the reach of each screen. */
 export const displayNavigation = createNavigationContainerRef<AppRoutes>();
 
+// A page is open only once the screens after the onboarding are in.
+const pageTitle: PageTitle = (page) => laterScreens().webPages[page].title;
+
 const followNavigation = () => {
   const state = displayNavigation.getRootState();
-  showTaskTitle(taskTitleOf(state));
+  showTaskTitle(taskTitleOf(state, pageTitle));
   reachStore.update(state);
 };
 
@@ -59,7 +62,7 @@ export function AppNavigator() {
       <StatusBar style="dark" />
       {/* The app is English (United States) only, so layout is always left to right. */}
       <View style={styles.display}>
-        <ScreenStack first="OnboardingScreen" screens={displayScreens} />
+        <ScreenStack first="OnboardingScreen" screens={displayScreens} pageTitle={pageTitle} />
         {__DEV__ && rootApp.debugBanner ? <DebugBanner /> : null}
       </View>
     </NavigationContainer>

@@ -15,9 +15,11 @@ import { ShellTitleBar } from '@/shell/ShellTitleBar';
 import { TabContentsContext, useTabContents, useTabInstance } from '@/shell/tabContents';
 import { LiveChatPage } from '@/webpages/LiveChatPage';
 import { livePageReach } from '@/webpages/WebPageScreen';
+import { webPages } from '@/webpages/webPageCatalogue';
 
 import { useKeptInReach } from './navigation';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import type { PageTitle } from './routes';
 import { ScreenStack, type StackScreens } from './ScreenStack';
 
 const Tabs = createBottomTabNavigator();
@@ -40,10 +42,14 @@ export const tabScreens = {
       .OfficeMapScreen,
 } as const satisfies StackScreens;
 
+export const pageTitle: PageTitle = (page) => webPages[page].title;
+
 /** What each tab holds: a stack that starts with its catalogue, or the chat page itself. */
 const tabContent = {
-  Home: () => <ScreenStack first="HomeTabPage" screens={tabScreens} />,
-  Services: () => <ScreenStack first="ServicesTabPage" screens={tabScreens} />,
+  Home: () => <ScreenStack first="HomeTabPage" screens={tabScreens} pageTitle={pageTitle} />,
+  Services: () => (
+    <ScreenStack first="ServicesTabPage" screens={tabScreens} pageTitle={pageTitle} />
+  ),
   Chat: LiveChatPage,
 } as const satisfies Record<TabLabel, ComponentType>;
 

@@ -9,6 +9,10 @@ export const laterScreens = {
   get HomeShell() {
     return (require('./HomeShell') as typeof import('./HomeShell')).HomeShell;
   },
+  get webPages() {
+    return (require('@/webpages/webPageCatalogue') as typeof import('@/webpages/webPageCatalogue'))
+      .webPages;
+  },
 };
 
 export type LaterScreens = typeof laterScreens;

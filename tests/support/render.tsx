@@ -9,7 +9,7 @@ import { paperSettings } from '@/app/glyphs';
 import type { AppRoutes, RouteName } from '@/app/navigation';
 import { RootApp } from '@/app/RootApp';
 import { displayScreens } from '@/app/AppNavigator';
-import { tabScreens } from '@/app/HomeShell';
+import { pageTitle, tabScreens } from '@/app/HomeShell';
 import { reachStore } from '@/app/reach';
 import { rootApp, routes } from '@/app/routes';
 import { ScreenStack } from '@/app/ScreenStack';
@@ -72,6 +72,7 @@ export function renderInRoot<Name extends RouteName>(
       <ScreenStack
         first={name}
         screens={routes[name].stack === 'display' ? displayScreens : tabScreens}
+        pageTitle={pageTitle}
       />
     </Providers>,
   );
