@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Dimensions, View } from 'react-native';
 
+import { newWindowMessageType } from '@/platform/webViewNewWindows';
 import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
 
 /*
@@ -136,6 +137,13 @@ const finish = (url: string, loading = false): DeviceEvent => ({
 });
 const stop = (at: Stop): DeviceEvent => ({ kind: 'stop', at });
 const scripts = (at: ScriptRun['at']): DeviceEvent => ({ kind: 'pageScripts', at });
+/** What the app's page script posts from the main frame as the page opens a new window. */
+const newWindowReport = (page: string, userActivation: boolean): DeviceEvent => ({
+  kind: 'message',
+  url: new URL(page).origin,
+  loading: false,
+  data: JSON.stringify({ type: newWindowMessageType, userActivation }),
+});
 
 /**
  * A main-frame navigation the app refused: Chromium cancels it with ERR_ABORTED, which still
@@ -279,23 +287,46 @@ export const androidSequences = {
     ],
   },
   openWindow: {
-    chromium: `a link or button the user taps (a user gesture) opens the window; without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
-    library: `${chromeClient}:88-115 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl alone, no gesture flag, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
-    events: ({ to }: Move): Events => [
+    chromium: `a link or button the user taps (a user gesture) opens the window: the page's script sees the activation (navigator.userActivation.isActive: third_party/blink/renderer/core/frame/user_activation.cc@4c58b9ed:38-43, LocalFrame::HasTransientUserActivation) and reports it before window.open spends it (src/platform/webViewNewWindows.ts, run in Chromium by tests/browser/pageScripts.test.ts); without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
+    library: `react-native-webview@14.0.1 RNCWebChromeClient.java:85-112 (a bare WebView; onCreateWindow's isUserGesture, :86, goes nowhere: with onOpenWindow its client sends topOpenWindow with targetUrl alone through the view's event dispatcher, :91-103, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent). The report comes by another way, RNCWebView.java:253-258 and :327-367 (posted to the UI thread, then the messaging module's onMessage, a call of its own into JS), so either may reach JS first: the row after this one has the other order`,
+    events: ({ page, to }: Move): Events => [
       { kind: 'touch', moved: 0 },
+      newWindowReport(page, true),
       { kind: 'newWindow', url: to, userGesture: true },
     ],
   },
-  touch: {
-    chromium:
-      'the WebView takes the touch as its page decides; a tap on nothing that opens a window is a user gesture that nothing spends',
+  openWindowReportLate: {
+    chromium: 'as in openWindow',
     library:
-      'the library adds no touch handling of its own; React Native sends the touch to JS as the `touch` event above says',
-    events: ({ moved }: { moved: number }): Events => [{ kind: 'touch', moved }],
+      'as in openWindow, the view event reaching JS before the messaging module’s call (nothing orders the two ways)',
+    events: ({ page, to }: Move): Events => [
+      { kind: 'touch', moved: 0 },
+      { kind: 'newWindow', url: to, userGesture: true },
+      newWindowReport(page, true),
+    ],
+  },
+  openWindowByScreenReader: {
+    chromium:
+      'TalkBack activates a link or button with no touch on the view: Blink gives the page user activation for an accessibility click as for a tap (third_party/blink/renderer/modules/accessibility/ax_object.cc@d99ab976, AXObject::OnNativeClickAction calls LocalFrame::NotifyUserActivation with kInteraction, then clicks the element), so the page’s script reports the activation; then as in openWindow',
+    library: 'as in openWindow',
+    events: ({ page, to }: Move): Events => [
+      newWindowReport(page, true),
+      { kind: 'newWindow', url: to, userGesture: true },
+    ],
   },
   openWindowWithoutGesture: {
-    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it. A tap counts as the page's user activation for 5 s (third_party/blink/common/frame/user_activation_state.cc@2f1400c8, UserActivationState::ActivateTransientState: expiry = now + kActivationLifespan, base::Seconds(5) in user_activation_state.h; ConsumeIfActive), and Chromium's pop-up blocker spends it on one window`,
-    library: `${chromeClient}:88-115, as in openWindow: the event is the same, with or without a gesture`,
+    chromium: `a script of the page calls window.open on its own, no touch before it (on load, on a timer): the page has no user activation (user_activation.cc@4c58b9ed:38-43 answers false), which its script reports, and onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
+    library: 'as in openWindow: the event is the same, with or without a gesture',
+    events: ({ page, to }: Move): Events => [
+      newWindowReport(page, false),
+      { kind: 'newWindow', url: to, userGesture: false },
+    ],
+  },
+  openWindowFromFrame: {
+    chromium:
+      'a frame of the page (an ad) calls window.open: the app’s script is not in frames, so nothing reports it, tapped or not; onCreateWindow as in openWindowWithoutGesture',
+    library:
+      'as in openWindow; the library runs the injected scripts in the main frame only (pageScripts above)',
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
   },
   frameMessage: {
