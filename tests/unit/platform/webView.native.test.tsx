@@ -214,6 +214,21 @@ describe('native web view on Android', () => {
       expect(androidWebView.viewsMade).toBe(2);
     });
 
+    // The page shown again is a rebuild like any other: its crash before it has loaded is the
+    // page's doing, and each further rebuild would blank the other pages once more.
+    it('gives a view shown again after a death out of sight one rebuild, then gives up', async () => {
+      const { show } = await showPage();
+      androidWebView.play('pageLoad', { page: pageAddress });
+      show(false);
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      show(true);
+      expect(androidWebView.viewsMade).toBe(2);
+      androidWebView.play('pageLoad', { page: pageAddress }, { until: 'progressing' });
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      expect(androidWebView.viewsMade).toBe(2);
+      expect(errors.mock.calls.at(-1)?.[0]).toMatch(/not loading .* while it stays shown/);
+    });
+
     it('tries a view it gave up on again each time it comes back into view', async () => {
       const { show } = await showPage();
       androidWebView.play('pageLoad', { page: pageAddress });
