@@ -347,8 +347,18 @@ export const androidSequences = {
   },
   renderProcessGone: {
     chromium: `${terminator}:146-176 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-125; the WebViews of an app share one renderer), android_webview/java/src/org/chromium/android_webview/AwContents.java@8d3a7181 onRenderProcessGone(int, boolean) hands each WebView's client the death (a destroyed one answers true, any other its client's answer); a WebView told so cannot be used again`,
-    library: `${client}:277-307 (each view sends topRenderProcessGone with its address, loading as at :320, and didCrash, and returns true so the app lives; nothing more comes from that view). Not modelled: the pop-up views the library makes for new windows (RNCWebChromeClient.java:88-115) have a plain WebViewClient, whose false answer ends the app (${terminator}:95-117)`,
+    library: `${client}:277-307 (each view sends topRenderProcessGone with its address, loading as at :320, and didCrash, and returns true so the app lives; nothing more comes from that view). The pop-up views the library makes for new windows: row popUpView`,
     events: ({ didCrash }: { didCrash: boolean }): Events => [
+      { kind: 'renderProcessGone', didCrash },
+    ],
+  },
+  popUpView: {
+    chromium: `the view onCreateWindow makes shares the opener's renderer (android_webview/browser/aw_content_browser_client.cc, AwContentBrowserClient::GetMaxRendererProcessCountOverride: one renderer for all of the app's WebViews), so its WebContents is among those told of the renderer's death (${terminator}:54-69, 77-125); an unhandled answer ends the app, CrashWithoutDumping for a crash or kill(getpid(), SIGKILL) when the system ended the renderer (:95-117); a destroyed view answers true (AwContents.java@8d3a7181 onRenderProcessGone(int, boolean): isDestroyed, return true), and its WebContents is gone from the list`,
+    library: `react-native-webview@14.0.1 RNCWebChromeClient.java:85-112: a bare WebView per new window, never attached or destroyed, whose WebViewClient (:91-104) overrides shouldOverrideUrlLoading alone, so its onRenderProcessGone is WebViewClient's default, false. Patched (patches/react-native-webview+14.0.1.patch, checked installed by tests/android/webViewPatch.test.mjs): the view is destroyed once its address has been handed on, and answers true when its renderer dies`,
+    events: ({ page, to, didCrash }: Move & { didCrash: boolean }): Events => [
+      { kind: 'touch', moved: 0 },
+      newWindowReport(page, true),
+      { kind: 'newWindow', url: to, userGesture: true },
       { kind: 'renderProcessGone', didCrash },
     ],
   },
@@ -478,6 +488,13 @@ const device = {
   webContentsDebugging: undefined as boolean | undefined,
   lockCounter: 0,
   lockedUrls: new Map<number, string>(),
+  /**
+   * The views the library made for new windows and has not destroyed, with their answer to a
+   * renderer death (row popUpView).
+   */
+  popUps: [] as { handlesRendererDeath: boolean }[],
+  /** How Chromium ended the app, when a view left a renderer death unhandled. */
+  appEnded: undefined as 'CrashWithoutDumping' | 'SIGKILL' | undefined,
 };
 
 /** The address the library gave the native view to load (WebView.android.tsx: `newSource`). */
@@ -509,6 +526,7 @@ function webViewEvent({ url, loading }: Navigation) {
 }
 
 function call(prop: string, nativeEvent: object, view = currentView()) {
+  if (device.appEnded) throw new Error(`Chromium has ended the app (${device.appEnded}).`);
   if (view.rendererGone) throw new Error('This web view’s renderer is gone: it sends nothing.');
   const handler = view.props[prop] as Handler | undefined;
   if (!handler) throw new Error(`The web view has no ${prop}.`);
@@ -533,10 +551,13 @@ function ask(event: Navigation, waited: boolean): boolean {
 function openWindow(url: string, userGesture: boolean) {
   const view = currentView();
   if (view.props.hasOnOpenWindowEvent === true) {
-    // RNCWebChromeClient.java:93-106
+    // RNCWebChromeClient.java:91-104; patched, the pop-up view is destroyed once the address is
+    // handed on (row popUpView).
     call('onOpenWindow', { targetUrl: url });
     return;
   }
+  // A pop-up view with no client of the library's, never destroyed: it answers false.
+  device.popUps.push({ handlesRendererDeath: false });
   // AwContentsClient.java:204-251: whatever activity the address names, intent: included.
   if (userGesture && !/^(about:|chrome:)/.test(url)) device.startedActivities.push(url);
 }
@@ -632,6 +653,9 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
         );
         view.rendererGone = true;
       }
+      if (device.popUps.some((popUp) => !popUp.handlesRendererDeath)) {
+        device.appEnded = event.didCrash ? 'CrashWithoutDumping' : 'SIGKILL';
+      }
       return;
   }
 }
@@ -699,6 +723,10 @@ export const androidWebView = {
   get startedActivities(): readonly string[] {
     return device.startedActivities;
   },
+  /** How Chromium ended the app, if it did: a web view left its renderer's death unhandled. */
+  get appEnded(): string | undefined {
+    return device.appEnded;
+  },
   reset(): void {
     device.views = [];
     device.injectedScripts = [];
@@ -707,6 +735,8 @@ export const androidWebView = {
     device.webContentsDebugging = undefined;
     device.lockCounter = 0;
     device.lockedUrls = new Map();
+    device.popUps = [];
+    device.appEnded = undefined;
   },
 };
 
