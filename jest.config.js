@@ -5,6 +5,7 @@ module.exports = {
   // The gesture handler's own fakes of its native module and buttons (Jest runs the preset's
   // setup files first).
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  resolver: '<rootDir>/tests/support/jestResolver.js',
   setupFilesAfterEnv: ['<rootDir>/tests/support/setup.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/tests/$1' },
   roots: [

@@ -48,3 +48,16 @@ describe('portBase', () => {
     }
   });
 });
+
+describe('the reference app', () => {
+  it("asks for the app's version of every package it names, so both run on one stack", async () => {
+    const read = async (/** @type {string} */ file) =>
+      JSON.parse(await import('node:fs/promises').then((fs) => fs.readFile(file, 'utf8')));
+    const app = await read(path.join(import.meta.dirname, '../package.json'));
+    const reference = await read(path.join(import.meta.dirname, 'reference/package.json'));
+    const differing = Object.entries(reference.dependencies).filter(
+      ([name, range]) => app.dependencies[name] !== range,
+    );
+    assert.deepEqual(differing, []);
+  });
+});

@@ -15,20 +15,26 @@ const sources = (dir: string): string[] =>
   });
 
 describe("the gesture handler's link to Reanimated, on the web", () => {
-  it('carries every member the installed gesture handler reads from it', () => {
-    const read = new Set<string>();
-    for (const file of sources(path.join(gestureHandler, 'lib/module'))) {
-      const code = readFileSync(file, 'utf8');
-      if (!/from '[./]+reanimatedWrapper'/.test(code)) continue;
-      for (const [, member] of code.matchAll(/\bReanimated\??\.(\w+)/g)) read.add(member!);
-    }
-    const carried = /export const Reanimated = \{([^}]*)\}/.exec(
-      readFileSync(standIn, 'utf8'),
-    )![1]!;
-    const members = new Set(carried.split(',').map((entry) => entry.split(':')[0]!.trim()));
-    expect(read.size).toBeGreaterThan(0);
-    expect([...read].filter((member) => !members.has(member))).toEqual([]);
-  });
+  it.each(['Reanimated', 'Worklets'])(
+    'carries every member the installed handler reads of %s',
+    (link) => {
+      const read = new Set<string>();
+      for (const file of sources(path.join(gestureHandler, 'lib/module'))) {
+        const code = readFileSync(file, 'utf8');
+        if (!/from '[\w./]*\/reanimatedWrapper'/.test(code)) continue;
+        for (const [, member] of code.matchAll(new RegExp(`\\b${link}\\??\\.(\\w+)`, 'g')))
+          read.add(member!);
+        for (const [, names] of code.matchAll(new RegExp(`\\{([^}]*)\\} = ${link}\\b`, 'g')))
+          for (const name of names!.split(',')) read.add(name.trim());
+      }
+      const carried = new RegExp(`export const ${link} = \\{([^}]*)\\}`).exec(
+        readFileSync(standIn, 'utf8'),
+      )![1]!;
+      const members = new Set(carried.split(',').map((entry) => entry.split(':')[0]!.trim()));
+      expect(read.size).toBeGreaterThan(0);
+      expect([...read].filter((member) => member && !members.has(member))).toEqual([]);
+    },
+  );
 
   const upstream = jest.fn(() => ({ type: 'empty' as const }));
   const { resolver } = withGestureHandlerReanimatedByName({

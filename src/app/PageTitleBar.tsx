@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Platform, StyleSheet, Text, type View } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { Platform, StyleSheet, Text, type HostInstance, type View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { Glyph } from './glyphs';
@@ -24,15 +24,16 @@ const backArrow = ({ size, color }: { size: number; color: string }) => (
  */
 export function PageTitleBar({ title, backTo }: PageTitleBarProps) {
   const navigation = useAppNavigation();
-  const back = useRef<View>(null);
-  const titleText = useRef<Text>(null);
+  const back = useRef<HostInstance>(null);
+  const titleText = useRef<HostInstance>(null);
   const { colors, fonts } = useTheme();
   useFocusWhenShown(Platform.OS === 'web' ? back : titleText);
   return (
     // Always inside the tab area, below the shell's own bar: no status bar inset.
     <Appbar.Header mode="center-aligned" statusBarHeight={0} style={styles.bar}>
       <Appbar.Action
-        ref={back}
+        // Paper's types call the instance `View`, which names the component in React Native 0.88.
+        ref={back as unknown as RefObject<View>}
         isLeading
         icon={backArrow}
         // The arrow never changes: no cross-fade, one view fewer ("host views created in the

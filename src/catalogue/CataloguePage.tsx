@@ -11,8 +11,9 @@ import {
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  type View,
+  type HostInstance,
   type NativeScrollEvent,
+  type ScrollViewInstance,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -37,7 +38,7 @@ type BlockProps = {
   block: CatalogueBlock;
   page: CataloguePageId;
   /** Handed the first tile of the row, for the page to give it focus. */
-  firstTileRef?: Ref<View>;
+  firstTileRef?: Ref<HostInstance>;
 };
 
 // The blocks are fixed, so a page drawn again for any other reason (coming within reach, or
@@ -87,7 +88,7 @@ function useOutOfReach(): boolean {
  * content is tall enough again.
  */
 function useKeptScrollOffset(released: boolean) {
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const restoring = useRef(false);
   useEffect(() => {
@@ -116,7 +117,7 @@ export function CataloguePage({ page }: CataloguePageProps) {
   const blocks = useBlocksToBuild(catalogueBlocks[page]);
   const released = useOutOfReach();
   const scrolling = useKeptScrollOffset(released);
-  const firstTile = useRef<View>(null);
+  const firstTile = useRef<HostInstance>(null);
   useFocusWhenShown(firstTile);
   const firstTiles = blocks.findIndex((block) => block.kind === 'tiles');
   // The block list is fixed, so nothing here changes while the page scrolls.

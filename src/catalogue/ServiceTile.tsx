@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -17,7 +17,7 @@ type ServiceTileProps = {
   /** The back destination of the web pages the tile opens: the page the tile is on. */
   back: CataloguePageId;
   /** The tile's button, for the page to give it focus. */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 };
 
 const cornerRadius = 18;

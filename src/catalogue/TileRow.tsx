@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import type { CataloguePageId } from './cataloguePageId';
 import { ServiceTile } from './ServiceTile';
@@ -11,7 +11,7 @@ type TileRowProps = {
   /** The back destination of the web pages its tiles open: the page the row is on. */
   back: CataloguePageId;
   /** Handed the row's first tile. */
-  firstTileRef?: Ref<View>;
+  firstTileRef?: Ref<HostInstance>;
 };
 
 /** Tiles with equal gaps before, between and after them. */

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { leafletIconGeometry } from './leafletIconGeometry';
 import type { MapMarker, MapViewProps } from './mapView.types';
@@ -79,7 +79,7 @@ export function LeafletMap({
   markers,
   onMapReady,
 }: Omit<MapViewProps, 'style' | 'accessibilityLabel'>) {
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
   // Read when the map is ready, so a new callback does not rebuild the map.
   const readyCallback = useRef(onMapReady);
   useEffect(() => {

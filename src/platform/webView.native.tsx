@@ -39,6 +39,9 @@ export type * from './webView.types';
 // Loaded on first use: its module throws on import when the native side is missing, and that
 // must not stop the app from starting (registration reports it instead).
 const webViewLibrary = (): typeof import('react-native-webview') => require('react-native-webview');
+// The library's class takes its extra props as a type parameter, whose default (`undefined`) leaves
+// it no props at all: name it with none extra.
+type LibraryWebView = NativeWebView<object>;
 
 export const createWebViewController: WebViewModule['createWebViewController'] =
   createRecordingController;
@@ -104,7 +107,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   style,
 }) {
   const { address, delegate, javaScriptMode, fileChooserHandler } = useWebViewRequests(controller);
-  const view = useRef<NativeWebView>(null);
+  const view = useRef<LibraryWebView>(null);
   const showing = useRef<ShownPage>({ address: address ?? '', document: 0 });
   const source = useMemo(() => (address === undefined ? undefined : { uri: address }), [address]);
   const { viewNumber, rendererGone, pageLoaded } = useRendererRecovery(address ?? '', onShow);
@@ -180,7 +183,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     });
   };
 
-  const { default: LoadedWebView } = webViewLibrary();
+  const LoadedWebView = webViewLibrary().default as typeof NativeWebView<object>;
   return (
     <View style={[styles.fill, style]}>
       <LoadedWebView

@@ -1,5 +1,5 @@
 import { useCallback, useRef, type RefObject } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type HostInstance } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { useAppNavigation } from '@/app/navigation';
@@ -21,7 +21,7 @@ const autoAdvanceDelay = 1000;
  */
 export function StartFrame() {
   const stack = useAppNavigation();
-  const wayIn = useRef<View>(null);
+  const wayIn = useRef<HostInstance>(null);
   useFocusWhenShown(wayIn);
 
   // Pushes on the display's stack, above the start page; nothing is removed.
@@ -48,7 +48,8 @@ export function StartFrame() {
             textColor={buttonColor}
             labelStyle={styles.label}
             onPress={openHomeShell}
-            touchableRef={wayIn as RefObject<View>}
+            // Paper's types call the instance `View`, which names the component in React Native 0.88.
+            touchableRef={wayIn as unknown as RefObject<View>}
           >
             Go to KAVU Lumora &gt;&gt;
           </Button>

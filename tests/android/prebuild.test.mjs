@@ -15,7 +15,7 @@ import { childrenNamed, parseXml } from './support/xml.mjs';
 
 const MAPS_KEY = 'test-maps-key-not-a-secret';
 const settings = standinModule.standinSettings({ content: 47801, payment: 47802, liveChat: 47803 });
-// The README's command, with the pinned template.
+// The README's command.
 const prebuildArgs = ['run', 'prebuild:android', '--', '--no-install'];
 
 /** @typedef {import('./support/xml.mjs').XmlElement} XmlElement */

@@ -2,12 +2,16 @@ import { act, type screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { setGestureState } from 'react-native-reanimated';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-// The gesture handler's touch event types (react-native-gesture-handler@2.31.1
-// src/TouchEventType.ts).
+/** The gesture handler's binding on the UI runtime, recorded (tests/support/setup.tsx). */
+const uiRuntime = globalThis as unknown as {
+  _setGestureStateSync: jest.Mock<void, [handlerTag: number, state: State]>;
+};
+
+// The gesture handler's touch event types (react-native-gesture-handler@3.3.0
+// src/TouchEventType.ts:3-5).
 const touchesDown = 1;
 const touchesMove = 2;
 const touchesUp = 3;
@@ -15,10 +19,10 @@ const touchesUp = 3;
 /**
  * One finger on a view whose drag gesture (a manually activated pan carrying the view's test ID)
  * decides itself when a move is a drag. The events are the ones the gesture handler sends, on
- * the channel its own `fireGestureHandler` uses in Jest (src/jestUtils/jestUtils.ts:415-419):
- * touches first, then the state changes the pan goes through on Android (PanGestureHandler.kt:
+ * the channel its own `fireGestureHandler` uses in Jest (src/jestUtils/jestUtils.ts:414-418 at 3.3.0):
+ * touches first, then the state changes the pan goes through on Android (android/.../core/PanGestureHandler.kt:
  * a touch begins it, `activate()` makes it active, lifting the finger ends an active pan and
- * fails any other, lines 198-203). The gesture's callbacks hand work to React in microtasks,
+ * fails any other, lines 211-216 at 3.3.0). The gesture's callbacks hand work to React in microtasks,
  * which the fake timers run after every event.
  */
 export function putFingerOn(element: ReactTestInstance, pageX: number, pageY = 400) {
@@ -62,12 +66,9 @@ export function putFingerOn(element: ReactTestInstance, pageX: number, pageY = 4
   };
   /** The state the gesture last asked for. */
   const asked = () =>
-    jest
-      .mocked(setGestureState)
-      .mock.calls.filter(([tag]) => tag === handlerTag)
-      .at(-1)?.[1];
+    uiRuntime._setGestureStateSync.mock.calls.filter(([tag]) => tag === handlerTag).at(-1)?.[1];
 
-  jest.mocked(setGestureState).mockClear();
+  uiRuntime._setGestureStateSync.mockClear();
   touch(touchesDown);
   changeTo(State.BEGAN);
   return {

@@ -6,14 +6,12 @@ import '@testing-library/react-native';
 // Worklets has no native part here; its fake runs them on the JS thread, and Reanimated then
 // runs its animations on the test's (fake) frame clock. Both load only where a test needs them.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// A gesture that decides itself when to start asks for it through setGestureState, which Jest
-// lacks (react-native-reanimated@4.3.1 src/platformFunctions/setGestureState.ts:20-22); the
+// A gesture that decides itself when to start asks for it through `_setGestureStateSync`, which
+// the gesture handler's native module installs on the UI runtime (react-native-gesture-handler@3.3.0
+// shared/runtime/RNGHRuntimeDecorator.cpp:92-115; src/handlers/gestures/gestureStateManager.ts:
+// 17-27) and Jest lacks; Worklets' fake runs the UI runtime's worklets here, on the JS global. The
 // recorded calls tell the drag helper what the device's gesture handler would do next.
-jest.mock('react-native-reanimated', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-reanimated'),
-  setGestureState: jest.fn(),
-}));
+(globalThis as { _setGestureStateSync?: unknown })._setGestureStateSync = jest.fn();
 
 jest.mock('@/app/settings', () => jest.requireActual('@test/support/settings'));
 jest.mock('@/platform/appExit', () => jest.requireActual('@test/doubles/appExit'));

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./tests/support/domEnvironment.js
  */
 import { installUncaughtErrorHandler as installNative } from '@/app/uncaughtErrors.native';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { renderInRoot, testNavigation } from '@test/support/render';
 
@@ -117,7 +117,7 @@ describe('a catalogue page out of reach', () => {
 
     act(() => testNavigation.goBack());
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    const scrollTo = jest.mocked((first!.instance as ScrollView).scrollTo);
+    const scrollTo = jest.mocked((first!.instance as ScrollViewInstance).scrollTo);
     scrollTo.mockClear();
     // Content still shorter than the offset could not hold it: the page waits for more.
     fireEvent(first!, 'contentSizeChange', 360, 600);

@@ -25,7 +25,7 @@ let openURL: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
 beforeEach(() => {
   openBrowser.mockReset().mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -248,7 +248,7 @@ describe('native web view on Android', () => {
 
   describe('navigation policy', () => {
     const openURL = jest.spyOn(Linking, 'openURL');
-    beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+    beforeEach(() => openURL.mockReset().mockResolvedValue(undefined));
 
     it.each<[string, boolean, boolean]>([
       ['https://kavu.example/lumora/kavu/faqs.php', true, false],

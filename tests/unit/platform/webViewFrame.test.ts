@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./tests/support/domEnvironment.js
  */
 import { followFramePages } from '@/platform/webViewFrame';
 

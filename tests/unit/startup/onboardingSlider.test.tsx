@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 
 import { drag, layOut, putFingerOn } from '@test/support/drag';
@@ -66,6 +67,7 @@ function renderSlider(startIndex = 0, slideList = slides) {
         );
       }}
     />,
+    { wrapper: GestureHandlerRootView },
   );
   const region = screen.getByTestId('slide-area');
   layOut(region, 400, 600);
@@ -408,6 +410,7 @@ describe('set index', () => {
           onPageChange={() => {}}
           footer={() => null}
         />,
+        { wrapper: GestureHandlerRootView },
       ),
     ).toThrow('Enter a proper page index');
   });

@@ -31,7 +31,7 @@ const openURL = jest.spyOn(
   'openURL',
 );
 beforeEach(() => {
-  openURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset().mockResolvedValue(undefined);
   errors.mockClear().mockImplementation(() => {});
   warnings.mockClear().mockImplementation(() => {});
 });

@@ -41,7 +41,7 @@ const screens = [
 /** Where the page's visible part ends on the screen, its body laid out at `frame`. */
 function pageBottom(frame: LayoutRectangle = bodyOnScreen): number {
   const body = screen.getByTestId('keyboard-avoiding-view');
-  const { paddingBottom = 0 } = StyleSheet.flatten(body.props.style as ViewStyle);
+  const { paddingBottom = 0 } = StyleSheet.flatten(body.props.style as ViewStyle) ?? {};
   return frame.y + frame.height - Number(paddingBottom);
 }
 
