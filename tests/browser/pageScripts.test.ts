@@ -35,6 +35,25 @@ async function openWith(
   return page;
 }
 
+/** Serves one page for the tests of the block it is called in; its address once they run. */
+function servedPage(html: string, pathname: string): () => string {
+  let server: Server | undefined;
+  let address = '';
+  test.beforeAll(async () => {
+    const started = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(html);
+    });
+    server = started;
+    await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
+    address = `http://127.0.0.1:${(started.address() as AddressInfo).port}${pathname}`;
+  });
+  test.afterAll(async () => {
+    await new Promise((resolve) => server?.close(resolve));
+  });
+  return () => address;
+}
+
 test.describe('tapped links another app opens, in Chromium with the page script', () => {
   // Each link records, once the click has bubbled to the window after the script, whether
   // anything cancelled its navigation.
@@ -59,19 +78,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
 </script>
 </body></html>`;
 
-  let server: Server;
-  let address: string;
-  test.beforeAll(async () => {
-    server = createServer((_request, response) => {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      response.end(linkPage);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/contact`;
-  });
-  test.afterAll(async () => {
-    await new Promise((resolve) => server?.close(resolve));
-  });
+  const address = servedPage(linkPage, '/contact');
 
   const posted = async (page: Page) =>
     (await page.evaluate<string[]>('window.posted')).map(parseSystemLinkMessage);
@@ -84,7 +91,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
     ['contact-card a', 'tel:+15559999'],
   ] as const) {
     test(`hands ${link} to the app once and starts no navigation`, async ({ browser }) => {
-      const page = await openWith(browser, address, systemLinkScript);
+      const page = await openWith(browser, address(), systemLinkScript);
       await page.locator(tapped).click();
       expect(await posted(page)).toEqual([link]);
       expect(await cancelled(page)).toEqual([true]);
@@ -98,7 +105,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
     ['#confirmed', 'a link whose click the page cancelled itself'],
   ] as const) {
     test(`leaves ${why} to the web view`, async ({ browser }) => {
-      const page = await openWith(browser, address, systemLinkScript);
+      const page = await openWith(browser, address(), systemLinkScript);
       await page.locator(tapped).click();
       expect(await posted(page)).toEqual([]);
       expect(await cancelled(page)).toEqual([tapped === '#confirmed']);
@@ -209,19 +216,7 @@ test.describe('new windows the page opens, in Chromium with the page script', ()
 </script>
 </body></html>`;
 
-  let server: Server;
-  let address: string;
-  test.beforeAll(async () => {
-    server = createServer((_request, response) => {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      response.end(windowPage);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/centres`;
-  });
-  test.afterAll(async () => {
-    await new Promise((resolve) => server?.close(resolve));
-  });
+  const address = servedPage(windowPage, '/centres');
 
   // Playwright's page.evaluate runs as a user gesture, which would give the page an activation:
   // here the page's posts reach the test through a binding, and nothing is evaluated in it.
@@ -249,7 +244,7 @@ test.describe('new windows the page opens, in Chromium with the page script', ()
     test(`reports ${tapped} as the user's window, or nothing where none opens`, async ({
       browser,
     }) => {
-      const { page, reports } = await openReporting(browser, address);
+      const { page, reports } = await openReporting(browser, address());
       await page.locator(tapped).click();
       // The button's report last: whatever came before it has come.
       await page.locator('#open').click();
@@ -259,13 +254,13 @@ test.describe('new windows the page opens, in Chromium with the page script', ()
   }
 
   test('reports a window opened on load as not the user’s', async ({ browser }) => {
-    const { page, reports } = await openReporting(browser, `${address}?ad`);
+    const { page, reports } = await openReporting(browser, `${address()}?ad`);
     await expect.poll(reports).toEqual([false]);
     await page.close();
   });
 
   test('reports a window opened 6 s after the tap as not the user’s', async ({ browser }) => {
-    const { page, reports } = await openReporting(browser, address);
+    const { page, reports } = await openReporting(browser, address());
     await page.locator('#later').click();
     // Chromium's activation lasts 5 s of real time.
     await expect.poll(reports, { timeout: 10_000 }).toEqual([false]);
