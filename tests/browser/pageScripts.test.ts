@@ -13,8 +13,8 @@ import { newWindowScript, parseNewWindowMessage } from '@/platform/webViewNewWin
 import { parseSystemLinkMessage, systemLinkScript } from '@/platform/webViewSystemLinks';
 
 // How Android's web view runs an injected script: inside a function, through evaluateJavascript
-// (react-native-webview@13.16.1 RNCWebView.java:302-318), when the document starts and again
-// when it has loaded (RNCWebViewClient.java:52-91).
+// (react-native-webview@14.0.1 RNCWebView.java:302-318), when the document starts and again
+// when it has loaded (RNCWebViewClient.java:49-84).
 const asAndroidRunsIt = (script: string) => `(function() {\n${script};\n})();`;
 
 /** Opens the address in a phone-sized page with the script injected, as Android injects it. */
@@ -118,9 +118,9 @@ test.describe('tapped links another app opens, in Chromium with the page script'
  * The keyboard opening over a page, as the phone plays it. The page's body lies between the two
  * title bars and the bottom bar, 136 to 672 on an 800 high screen (tests/unit/webpages/
  * webPageKeyboard.test.tsx), and the keyboard, its height the IME inset with the navigation bar,
- * slides up over 16 frames. react-native-keyboard-controller@1.21.6 pads the body's bottom by the
+ * slides up over 16 frames. react-native-keyboard-controller@1.22.7 pads the body's bottom by the
  * part below the keyboard's top, frame by frame (src/components/KeyboardAvoidingView/
- * index.tsx:102-108, 172-194), so the web view shrinks each frame, from 536 to 328 for a keyboard
+ * index.tsx:101-107, 171-193), so the web view shrinks each frame, from 536 to 328 for a keyboard
  * of 336.
  *
  * Chromium scrolls the focused field into view once, at the first shrink of the viewport after

@@ -77,7 +77,7 @@ describe('native web view on Android', () => {
   });
 
   // Settings as the library leaves them on the device (device model WebViewSettings,
-  // react-native-webview@13.16.1 RNCWebViewManagerImpl.kt): the defaults pages rely on, and no
+  // react-native-webview@14.0.1 RNCWebViewManagerImpl.kt): the defaults pages rely on, and no
   // page reaches the phone's files or loads plain-http parts into an https page.
   it('shows pages under the settings they rely on, and keeps them from the phone’s files', async () => {
     await showPage();
@@ -117,8 +117,8 @@ describe('native web view on Android', () => {
     },
   );
 
-  // Device model row pageLoad: react-native-webview@13.16.1 RNCWebViewClient.java:84-91 and
-  // :52-71, RNCWebView.java:302-318.
+  // Device model row pageLoad: react-native-webview@14.0.1 RNCWebViewClient.java:77-84 and
+  // :49-64, RNCWebView.java:302-318.
   it('runs its page scripts when the page starts and again when it has loaded', async () => {
     await showPage();
     androidWebView.play('pageLoad', { page: pageAddress });
@@ -425,7 +425,7 @@ describe('text size', () => {
   // Chromium scales a view's text by the font size setting it was made under (chromium/chromium
   // android_webview AwSettings.java@67961621, the constructor's mTextSizePercent); a view kept
   // through a change of the setting (the activity is not recreated) is given the new one as
-  // WebSettings.textZoom (react-native-webview@13.16.1 RNCWebViewManagerImpl.kt:704-707). The
+  // WebSettings.textZoom (react-native-webview@14.0.1 RNCWebViewManagerImpl.kt:704-707). The
   // font scale reaches JavaScript as the device model androidActivity plays it.
   it('follows the font size the user chose in the settings while the page was open', async () => {
     await showPage();

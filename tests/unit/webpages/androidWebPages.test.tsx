@@ -97,7 +97,7 @@ describe('WebPageScreen on Android (react-native-webview device model)', () => {
   });
 
   // Left alone, the library lays its "Error loading page" panel over the web view's own error
-  // page (react-native-webview@13.16.1 src/WebViewShared.tsx:165-181, its JavaScript run here).
+  // page (react-native-webview@14.0.1 src/WebViewShared.tsx:157-173, its JavaScript run here).
   it('shows the web view’s own page for a failed load, not the library’s error panel', () => {
     showCalculator();
     androidWebView.play('failedLoad', { page: calculator });
