@@ -392,6 +392,15 @@ describe('the generated Android project', () => {
   // and it reads it each time a surface's layout is set (runtime/ReactSurfaceImpl.kt:178-193),
   // while JavaScript's I18nManager.isRTL is the constant read at start (I18nManagerModule.kt:26):
   // after a language change the activity lives through, the two would disagree.
+  // The SDK 58 template turns R8 on for release builds (gradle.properties; app/build.gradle reads
+  // android.enableMinifyInReleaseBuilds into minifyEnabled); react-native-exit-app, react-native-
+  // maps, react-native-webview and the gesture handler ship no consumer keep rules.
+  test('builds its release without shrinking the code, as it has been tried', () => {
+    const properties = readFileSync(path.join(keyed.dir, 'android/gradle.properties'), 'utf8');
+    assert.match(properties, /^android\.enableMinifyInReleaseBuilds=false$/m);
+    assert.doesNotMatch(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+  });
+
   test('lays the app out left to right, in any language', () => {
     assert.equal(mainApplication(manifest).attributes['android:supportsRtl'], 'false');
   });
