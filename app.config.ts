@@ -54,6 +54,17 @@ const config: ExpoConfig = {
         resizeMode: 'contain',
       },
     ],
+    [
+      'expo-build-properties',
+      {
+        // The SDK's template shrinks and optimises release builds with R8; several of the native
+        // libraries ship no keep rules of their own, and no device here can try a shrunk build.
+        android: {
+          enableMinifyInReleaseBuilds: false,
+          enableShrinkResourcesInReleaseBuilds: false,
+        },
+      },
+    ],
     './plugins/withLinkQueries',
     './plugins/withoutCleartextTraffic',
     './plugins/withMapsKeyRequired',
@@ -61,6 +72,7 @@ const config: ExpoConfig = {
     './plugins/withLegacyDownloadPermission',
     './plugins/withoutBackups',
     './plugins/withLiveConfigurationChanges',
+    './plugins/withLeftToRightLayout',
   ],
 };
 

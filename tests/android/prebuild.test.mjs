@@ -389,10 +389,8 @@ describe('the generated Android project', () => {
   //   493-503); Dimensions get it when the app comes back from the settings
   //   (modules/deviceinfo/DeviceInfoModule.kt:117-123; device model androidActivity), and the web
   //   views take it from there.
-  // - locale, layoutDirection: the app's texts are its own English ones. React Native's
-  //   right-to-left check reads the current locale (modules/i18nmanager/I18nUtil.kt:21-23, 63-67)
-  //   each time a surface's layout is set (runtime/ReactSurfaceImpl.kt:178-193), while JavaScript's
-  //   I18nManager.isRTL is the constant read at start (I18nManagerModule.kt:26). The WebView takes
+  // - locale, layoutDirection: the app's texts are its own English ones, always left to right
+  //   (test "lays the app out left to right"). The WebView takes
   //   the new language for its requests itself (Chromium android_webview AwContents.java,
   //   AwComponentCallbacks.onConfigurationChanged).
   // - fontWeightAdjustment: React Native applies it when it makes a text's layout
@@ -403,6 +401,24 @@ describe('the generated Android project', () => {
   //   text, sizes already in pixels, only when the paragraph's state changes (ReactAndroid
   //   views/text/ReactTextViewManager.kt:130-170), which a new density alone does not (ReactCommon
   //   react/renderer/components/text/ParagraphShadowNode.cpp:168-183).
+  // React Native's right-to-left check needs the manifest's supportsRtl before it reads the
+  // current locale (react-native@0.88.2 ReactAndroid modules/i18nmanager/I18nUtil.kt:21-32, 63-67),
+  // and it reads it each time a surface's layout is set (runtime/ReactSurfaceImpl.kt:178-193),
+  // while JavaScript's I18nManager.isRTL is the constant read at start (I18nManagerModule.kt:26):
+  // after a language change the activity lives through, the two would disagree.
+  // The SDK 58 template turns R8 on for release builds (gradle.properties; app/build.gradle reads
+  // android.enableMinifyInReleaseBuilds into minifyEnabled); react-native-exit-app, react-native-
+  // maps, react-native-webview and the gesture handler ship no consumer keep rules.
+  test('builds its release without shrinking the code, as it has been tried', () => {
+    const properties = readFileSync(path.join(keyed.dir, 'android/gradle.properties'), 'utf8');
+    assert.match(properties, /^android\.enableMinifyInReleaseBuilds=false$/m);
+    assert.doesNotMatch(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+  });
+
+  test('lays the app out left to right, in any language', () => {
+    assert.equal(mainApplication(manifest).attributes['android:supportsRtl'], 'false');
+  });
+
   test('keeps its activity through a change of font size, bold text or language', () => {
     const [activity, ...others] = childrenNamed(mainApplication(manifest), 'activity');
     assert.deepEqual(others, [], 'the app has more than one activity');
