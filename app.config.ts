@@ -40,6 +40,9 @@ const config: ExpoConfig = {
   },
   extra: { settings },
   plugins: [
+    // The icon font in the app itself: React Native finds it by its family's name, so icons are
+    // drawn with the first screen that shows one, never as empty text until a load finishes.
+    ['expo-font', { fonts: ['./assets/fonts/kavu-glyphs.ttf'] }],
     [
       'expo-splash-screen',
       {

@@ -287,6 +287,20 @@ describe('the generated Android project', () => {
     assert.equal(storage?.attributes['tools:node'], 'replace');
   });
 
+  // React Native finds a font family in the app's assets by its name alone, fonts/<family>.ttf
+  // (react-native@0.88.2 ReactAndroid/.../common/assets/ReactFontManager.kt:161-178), and
+  // expo-font counts such a file as loaded (expo-font@58.0.12 android/.../FontLoaderModule.kt:
+  // 94-106), so the icon set draws its glyphs with the first render. 'kavu-glyphs' is the family
+  // the app draws with (tests/unit/app/glyphs.test.tsx).
+  test('carries the icon font in its assets, named after the family the app draws with', () => {
+    const embedded = path.join(keyed.dir, 'android/app/src/main/assets/fonts/kavu-glyphs.ttf');
+    assert.ok(existsSync(embedded), 'the icon font is not in the Android assets');
+    assert.deepEqual(
+      readFileSync(embedded),
+      readFileSync(path.join(repoRoot, 'assets/fonts/kavu-glyphs.ttf')),
+    );
+  });
+
   test('links the keyboard controller, which moves web pages above the keyboard', async () => {
     const dirs = await linkedModuleDirs(keyed.dir);
     assert.ok(

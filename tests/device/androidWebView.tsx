@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Dimensions, View } from 'react-native';
 
+import { newWindowMessageType } from '@/platform/webViewNewWindows';
 import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
 
 /*
@@ -136,6 +137,13 @@ const finish = (url: string, loading = false): DeviceEvent => ({
 });
 const stop = (at: Stop): DeviceEvent => ({ kind: 'stop', at });
 const scripts = (at: ScriptRun['at']): DeviceEvent => ({ kind: 'pageScripts', at });
+/** What the app's page script posts from the main frame as the page opens a new window. */
+const newWindowReport = (page: string, userActivation: boolean): DeviceEvent => ({
+  kind: 'message',
+  url: new URL(page).origin,
+  loading: false,
+  data: JSON.stringify({ type: newWindowMessageType, userActivation }),
+});
 
 /**
  * A main-frame navigation the app refused: Chromium cancels it with ERR_ABORTED, which still
@@ -279,23 +287,46 @@ export const androidSequences = {
     ],
   },
   openWindow: {
-    chromium: `a link or button the user taps (a user gesture) opens the window; without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
-    library: `${chromeClient}:85-112 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl alone, no gesture flag, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
-    events: ({ to }: Move): Events => [
+    chromium: `a link or button the user taps (a user gesture) opens the window: the page's script sees the activation (navigator.userActivation.isActive: third_party/blink/renderer/core/frame/user_activation.cc@4c58b9ed:38-43, LocalFrame::HasTransientUserActivation) and reports it before window.open spends it (src/platform/webViewNewWindows.ts, run in Chromium by tests/browser/pageScripts.test.ts); without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
+    library: `${chromeClient}:85-112 as published (a bare WebView; onCreateWindow's isUserGesture, :86, goes nowhere: with onOpenWindow its client sends topOpenWindow with targetUrl alone through the view's event dispatcher, :91-103, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent). The report comes by another way, RNCWebView.java:253-258 and :327-367 (posted to the UI thread, then the messaging module's onMessage, a call of its own into JS, which src/WebView.android.tsx:51-52 and :189-196 hand to the onMessage prop; the new window comes as the view's event, :272-273), so either may reach JS first: the row after this one has the other order`,
+    events: ({ page, to }: Move): Events => [
       { kind: 'touch', moved: 0 },
+      newWindowReport(page, true),
       { kind: 'newWindow', url: to, userGesture: true },
     ],
   },
-  touch: {
-    chromium:
-      'the WebView takes the touch as its page decides; a tap on nothing that opens a window is a user gesture that nothing spends',
+  openWindowReportLate: {
+    chromium: 'as in openWindow',
     library:
-      'the library adds no touch handling of its own; React Native sends the touch to JS as the `touch` event above says',
-    events: ({ moved }: { moved: number }): Events => [{ kind: 'touch', moved }],
+      'as in openWindow, the view event reaching JS before the messaging module’s call (nothing orders the two ways)',
+    events: ({ page, to }: Move): Events => [
+      { kind: 'touch', moved: 0 },
+      { kind: 'newWindow', url: to, userGesture: true },
+      newWindowReport(page, true),
+    ],
+  },
+  openWindowByScreenReader: {
+    chromium:
+      'TalkBack activates a link or button with no touch on the view: Blink gives the page user activation for an accessibility click as for a tap (third_party/blink/renderer/modules/accessibility/ax_object.cc@d99ab976, AXObject::OnNativeClickAction calls LocalFrame::NotifyUserActivation with kInteraction, then clicks the element), so the page’s script reports the activation; then as in openWindow',
+    library: 'as in openWindow',
+    events: ({ page, to }: Move): Events => [
+      newWindowReport(page, true),
+      { kind: 'newWindow', url: to, userGesture: true },
+    ],
   },
   openWindowWithoutGesture: {
-    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it. A tap counts as the page's user activation for 5 s (third_party/blink/common/frame/user_activation_state.cc@2f1400c8, UserActivationState::ActivateTransientState: expiry = now + kActivationLifespan, base::Seconds(5) in user_activation_state.h; ConsumeIfActive), and Chromium's pop-up blocker spends it on one window`,
-    library: `${chromeClient}:85-112, as in openWindow: the event is the same, with or without a gesture`,
+    chromium: `a script of the page calls window.open on its own, no touch before it (on load, on a timer): the page has no user activation (user_activation.cc@4c58b9ed:38-43 answers false), which its script reports, and onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
+    library: 'as in openWindow: the event is the same, with or without a gesture',
+    events: ({ page, to }: Move): Events => [
+      newWindowReport(page, false),
+      { kind: 'newWindow', url: to, userGesture: false },
+    ],
+  },
+  openWindowFromFrame: {
+    chromium:
+      'a frame of the page (an ad) calls window.open: the app’s script is not in frames, so nothing reports it, tapped or not; onCreateWindow as in openWindowWithoutGesture',
+    library:
+      'as in openWindow; the library runs the injected scripts in the main frame only (pageScripts above)',
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
   },
   frameMessage: {
@@ -316,8 +347,18 @@ export const androidSequences = {
   },
   renderProcessGone: {
     chromium: `${terminator}:146-176 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-125; the WebViews of an app share one renderer), android_webview/java/src/org/chromium/android_webview/AwContents.java@8d3a7181 onRenderProcessGone(int, boolean) hands each WebView's client the death (a destroyed one answers true, any other its client's answer); a WebView told so cannot be used again`,
-    library: `${client}:268-297 (each view sends topRenderProcessGone with its address, loading as at :310, and didCrash, and returns true so the app lives; nothing more comes from that view). Not modelled: the pop-up views the library makes for new windows (RNCWebChromeClient.java:85-112) have a plain WebViewClient, whose false answer ends the app (${terminator}:95-117)`,
+    library: `${client}:268-297 (each view sends topRenderProcessGone with its address, loading as at :310, and didCrash, and returns true so the app lives; nothing more comes from that view). The pop-up views the library makes for new windows: row popUpView`,
     events: ({ didCrash }: { didCrash: boolean }): Events => [
+      { kind: 'renderProcessGone', didCrash },
+    ],
+  },
+  popUpView: {
+    chromium: `the view onCreateWindow makes shares the opener's renderer (android_webview/browser/aw_content_browser_client.cc, AwContentBrowserClient::GetMaxRendererProcessCountOverride: one renderer for all of the app's WebViews), so its WebContents is among those told of the renderer's death (${terminator}:54-69, 77-125); an unhandled answer ends the app, CrashWithoutDumping for a crash or kill(getpid(), SIGKILL) when the system ended the renderer (:95-117); a destroyed view answers true (AwContents.java@8d3a7181 onRenderProcessGone(int, boolean): isDestroyed, return true), and its WebContents is gone from the list`,
+    library: `${chromeClient}:85-112 as published: a bare WebView per new window, never attached or destroyed, whose WebViewClient (:91-104) overrides shouldOverrideUrlLoading alone, so its onRenderProcessGone is WebViewClient's default, false. Patched (patches/react-native-webview+14.0.1.patch, checked installed by tests/android/webViewPatch.test.mjs): the view is destroyed once its address has been handed on, and answers true when its renderer dies`,
+    events: ({ page, to, didCrash }: Move & { didCrash: boolean }): Events => [
+      { kind: 'touch', moved: 0 },
+      newWindowReport(page, true),
+      { kind: 'newWindow', url: to, userGesture: true },
       { kind: 'renderProcessGone', didCrash },
     ],
   },
@@ -447,6 +488,13 @@ const device = {
   webContentsDebugging: undefined as boolean | undefined,
   lockCounter: 0,
   lockedUrls: new Map<number, string>(),
+  /**
+   * The views the library made for new windows and has not destroyed, with their answer to a
+   * renderer death (row popUpView).
+   */
+  popUps: [] as { handlesRendererDeath: boolean }[],
+  /** How Chromium ended the app, when a view left a renderer death unhandled. */
+  appEnded: undefined as 'CrashWithoutDumping' | 'SIGKILL' | undefined,
 };
 
 /** The address the library gave the native view to load (WebView.android.tsx: `newSource`). */
@@ -478,6 +526,7 @@ function webViewEvent({ url, loading }: Navigation) {
 }
 
 function call(prop: string, nativeEvent: object, view = currentView()) {
+  if (device.appEnded) throw new Error(`Chromium has ended the app (${device.appEnded}).`);
   if (view.rendererGone) throw new Error('This web view’s renderer is gone: it sends nothing.');
   const handler = view.props[prop] as Handler | undefined;
   if (!handler) throw new Error(`The web view has no ${prop}.`);
@@ -502,10 +551,13 @@ function ask(event: Navigation, waited: boolean): boolean {
 function openWindow(url: string, userGesture: boolean) {
   const view = currentView();
   if (view.props.hasOnOpenWindowEvent === true) {
-    // RNCWebChromeClient.java:90-103
+    // RNCWebChromeClient.java:90-103 as published; patched, the pop-up view is destroyed once
+    // the address is handed on (row popUpView).
     call('onOpenWindow', { targetUrl: url });
     return;
   }
+  // A pop-up view with no client of the library's, never destroyed: it answers false.
+  device.popUps.push({ handlesRendererDeath: false });
   // AwContentsClient.java:204-251: whatever activity the address names, intent: included.
   if (userGesture && !/^(about:|chrome:)/.test(url)) device.startedActivities.push(url);
 }
@@ -601,6 +653,9 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
         );
         view.rendererGone = true;
       }
+      if (device.popUps.some((popUp) => !popUp.handlesRendererDeath)) {
+        device.appEnded = event.didCrash ? 'CrashWithoutDumping' : 'SIGKILL';
+      }
       return;
   }
 }
@@ -668,6 +723,10 @@ export const androidWebView = {
   get startedActivities(): readonly string[] {
     return device.startedActivities;
   },
+  /** How Chromium ended the app, if it did: a web view left its renderer's death unhandled. */
+  get appEnded(): string | undefined {
+    return device.appEnded;
+  },
   reset(): void {
     device.views = [];
     device.injectedScripts = [];
@@ -676,6 +735,8 @@ export const androidWebView = {
     device.webContentsDebugging = undefined;
     device.lockCounter = 0;
     device.lockedUrls = new Map();
+    device.popUps = [];
+    device.appEnded = undefined;
   },
 };
 
