@@ -1,34 +1,34 @@
 // @ts-check
 // Which host instances Fabric mounts as native views on Android, and which it flattens away.
-// The rules are React Native 0.85.3's own. Paths are under node_modules/react-native/, those of
+// The rules are React Native 0.88.2's own. Paths are under node_modules/react-native/, those of
 // the renderer under ReactCommon/react/renderer/ there:
 //
 // - Every host component but View always forms a view: ConcreteViewShadowNode::BaseTraits sets
-//   FormsView and FormsStackingContext (components/view/ConcreteViewShadowNode.h:68-75). That
+//   FormsView and FormsStackingContext (components/view/ConcreteViewShadowNode.h:70-77). That
 //   covers Paragraph (a text), Image, ScrollView and every library's native component.
 // - A View forms one only when ViewShadowNode::initialize finds a reason to
-//   (components/view/ViewShadowNode.cpp:38-95): the props of `formsStackingContext` (lines 50-68),
-//   or those `formsView` adds (70-76), with Android's own in
+//   (components/view/ViewShadowNode.cpp:32-89): the props of `formsStackingContext` (lines 44-62),
+//   or those `formsView` adds (64-70), with Android's own in
 //   components/view/platform/android/react/renderer/components/view/
-//   HostPlatformViewTraitsInitializer.h:15-25. `collapsableChildren={false}` (line 89) makes every
+//   HostPlatformViewTraitsInitializer.h:17-27. `collapsableChildren={false}` (line 83) makes every
 //   child a view.
 // - The differ mounts a child when it forms a view or its parent has collapsableChildren false
 //   (mounting/internal/sliceChildShadowNodeViewPairs.cpp:112-118). A node hidden by React (display
 //   none) stays mounted on Android: the Hidden trait is skipped only under useTraitHiddenOnAndroid
-//   (same file, 61-67), false by default (featureflags/ReactNativeFeatureFlagsDefaults.h:362-364).
+//   (same file, 61-67), false by default (featureflags/ReactNativeFeatureFlagsDefaults.h:356-358).
 // - A text nested in a text gets no view: Android marks it FormsView
-//   (components/text/TextShadowNode.h:26-32) but, having no layout, it is created without one
-//   (ReactAndroid/src/main/jni/react/fabric/FabricMountingManager.cpp:394-397 hands
+//   (components/text/TextShadowNode.h:28-34) but, having no layout, it is created without one
+//   (ReactAndroid/src/main/jni/react/fabric/FabricMountingManager.cpp:411-414 hands
 //   isLayoutable = false; ReactAndroid/src/main/java/com/facebook/react/fabric/mounting/
-//   SurfaceMountingManager.kt:560-571 then makes no view).
+//   SurfaceMountingManager.kt:604-615 then makes no view).
 //
 // The unit tests' preset renders View as a mock that receives View's own props, before View.js
-// turns them into native ones (Libraries/Components/View/View.js:55-114): `aria-hidden` becomes
-// accessibilityElementsHidden and importantForAccessibility (69-74), `id` nativeID (76-78),
-// `tabIndex` focusable (80-82). Fabric reads a style's keys as props of their own, so
+// turns them into native ones (Libraries/Components/View/View.js:57-116): `aria-hidden` becomes
+// accessibilityElementsHidden and importantForAccessibility (71-76), `id` nativeID (78-80),
+// `tabIndex` focusable (82-84). Fabric reads a style's keys as props of their own, so
 // `style.pointerEvents` counts as `pointerEvents`. The mock's ScrollView wraps its content in a
 // plain View where the real one passes collapsable={false}
-// (Libraries/Components/ScrollView/ScrollView.js:1735-1750): a View directly in a scroll view
+// (Libraries/Components/ScrollView/ScrollView.js:1831-1846): a View directly in a scroll view
 // forms a view.
 
 /**
@@ -80,8 +80,8 @@ const isSet = (value) => value !== undefined && value !== null;
 const isNonEmpty = (value) =>
   Array.isArray(value) ? value.length > 0 : typeof value === 'string' && value !== '';
 
-// The events whose presence sets ViewEvents' bits (components/view/propsConversions.h:450-590;
-// View's view config sends them, Libraries/NativeComponent/BaseViewConfig.android.js:376-421).
+// The events whose presence sets ViewEvents' bits (components/view/propsConversions.h:479-630;
+// View's view config sends them, Libraries/NativeComponent/BaseViewConfig.android.js:407-456).
 // onLayout is not one of them.
 const viewEvents = new Set([
   'onPointerEnter',
@@ -98,6 +98,10 @@ const viewEvents = new Set([
   'onPointerDownCapture',
   'onPointerUp',
   'onPointerUpCapture',
+  'onGotPointerCapture',
+  'onLostPointerCapture',
+  'onGotPointerCapture',
+  'onLostPointerCapture',
   'onClick',
   'onClickCapture',
   'onMoveShouldSetResponder',
@@ -130,7 +134,7 @@ const borderWidths = [
 ];
 
 /**
- * ViewShadowNode.cpp:50-68 with Android's HostPlatformViewTraitsInitializer::formsStackingContext,
+ * ViewShadowNode.cpp:44-62 with Android's HostPlatformViewTraitsInitializer::formsStackingContext,
  * on View's props as the mock receives them.
  * @param {Props} props @param {Props} style @param {boolean} hidden
  */
@@ -150,7 +154,7 @@ function formsStackingContext(props, style, hidden) {
     (isSet(style.zIndex) && style.position !== 'static') ||
     style.display === 'none' ||
     // React hides a node by cloning it with display none (cloneHiddenInstance,
-    // Libraries/Renderer/implementations/ReactFabric-prod.js:10402-10407).
+    // Libraries/Renderer/implementations/ReactFabric-prod.js:11501-11506).
     hidden ||
     (isSet(style.overflow) && style.overflow !== 'visible') ||
     Object.keys(props).some((key) => viewEvents.has(key) && isSet(props[key])) ||
@@ -169,7 +173,7 @@ function formsStackingContext(props, style, hidden) {
 }
 
 /**
- * ViewShadowNode.cpp:70-76 with Android's HostPlatformViewTraitsInitializer::formsView.
+ * ViewShadowNode.cpp:64-70 with Android's HostPlatformViewTraitsInitializer::formsView.
  * @param {Props} props @param {Props} style
  */
 function formsViewOnItsOwn(props, style) {
@@ -181,7 +185,8 @@ function formsViewOnItsOwn(props, style) {
     borderWidths.some((key) => isSet(style[key])) ||
     isNonEmpty(props.testID) ||
     isNonEmpty(style.boxShadow) ||
-    isNonEmpty(style.experimental_backgroundImage) ||
+    // BaseViewProps.cpp:206-215: the old name is read when the new one is not set.
+    isNonEmpty(style.backgroundImage ?? style.experimental_backgroundImage) ||
     isSet(props.nativeBackgroundAndroid) ||
     isSet(props.nativeForegroundAndroid) ||
     focusable ||

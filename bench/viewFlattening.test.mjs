@@ -1,5 +1,5 @@
 // @ts-check
-// The rules of React Native 0.85.3's view flattening on Android, as bench/viewFlattening.cjs
+// The rules of React Native 0.88.2's view flattening on Android, as bench/viewFlattening.cjs
 // reads them (its header cites the sources): which host instances Fabric mounts as views.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
@@ -58,6 +58,7 @@ describe('view flattening', () => {
     ['overflow hidden', node('View', { style: { overflow: 'hidden' } }), true],
     ['overflow visible', node('View', { style: { overflow: 'visible' } }), false],
     ['a responder handler', node('View', { onStartShouldSetResponder: noop }), true],
+    ['a pointer capture handler', node('View', { onGotPointerCapture: noop }), true],
     ['elevation', node('View', { style: { elevation: 2 } }), true],
     ['a background', node('View', { style: { backgroundColor: '#FFFFFF' } }), true],
     [
@@ -68,6 +69,11 @@ describe('view flattening', () => {
     // A border counts once set, even to 0.
     ['a border of width 0', node('View', { style: { borderWidth: 0 } }), true],
     ['a testID', node('View', { testID: 'x' }), true],
+    [
+      'a background image',
+      node('View', { style: { backgroundImage: 'linear-gradient(red, blue)' } }),
+      true,
+    ],
     ['tabIndex 0 (focusable)', node('View', { tabIndex: 0 }), true],
     ['tabIndex -1', node('View', { tabIndex: -1 }), false],
     // React hides a node by giving it display none, which Android still mounts.

@@ -1,9 +1,9 @@
 // The web view hands a file a page offers for download (a bill or statement PDF, which Android's
 // WebView cannot show) to the system's DownloadManager, into the public Downloads folder. Up to
-// Android 9 that needs WRITE_EXTERNAL_STORAGE, which react-native-webview@13.16.1 asks for at the
-// time of the download (android/.../RNCWebViewModuleImpl.java:326-339); without it in the manifest
+// Android 9 that needs WRITE_EXTERNAL_STORAGE, which react-native-webview@14.0.1 asks for at the
+// time of the download (android/.../RNCWebViewModuleImpl.java:271-285); without it in the manifest
 // the request is refused at once and the file is lost. From Android 10 nothing is asked
-// (RNCWebViewModuleImpl.java:329-331), so the permission ends at API 28 and newer phones never
+// (RNCWebViewModuleImpl.java:274-276), so the permission ends at API 28 and newer phones never
 // see it. `tools:node="replace"` keeps a library's own declaration from lifting that bound.
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 

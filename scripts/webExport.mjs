@@ -1,5 +1,5 @@
 // How every web export of the app and of the benchmark's reference is made: Expo's production
-// tree shaking (flagged unstable in SDK 56) drops the exports nothing imports. It serves "JS
+// tree shaking (flagged unstable in SDK 58) drops the exports nothing imports. It serves "JS
 // before first screen" in the benchmark. Web only: Android builds stay as Expo makes them until a
 // phone has run a shaken bundle.
 export const webExportEnv = {

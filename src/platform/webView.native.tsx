@@ -13,7 +13,7 @@ import type {
 
 import { describeError, logError } from '@/app/log';
 
-import { useUserActivation } from './useUserActivation';
+import { useNewWindowGate } from './useNewWindowGate';
 import type { WebViewModule } from './webView.types';
 import {
   createWebViewController as createRecordingController,
@@ -29,6 +29,7 @@ import { fileBridgeScript } from './webViewFileBridgeScript';
 import { readPageFile } from './webViewFileReader';
 import { focusedFieldScript } from './webViewFocusedFieldScript';
 import { classifyNavigation, classifyNewWindow } from './webViewNavigation';
+import { newWindowScript, parseNewWindowMessage } from './webViewNewWindows';
 import { useRendererRecovery } from './webViewRenderer';
 import { parseSystemLinkMessage, systemLinkScript } from './webViewSystemLinks';
 
@@ -75,6 +76,10 @@ function openNewWindow(url: string) {
   else handToSystem(url);
 }
 
+function blockUnaskedWindow(url: string) {
+  logError(`Blocked a new window for ${url.slice(0, 80)} that the page opened untouched.`);
+}
+
 /** The page the view shows now, as its load events tell it. */
 type ShownPage = {
   address: string;
@@ -82,9 +87,12 @@ type ShownPage = {
   document: number;
 };
 
-// The upload bridge, tapped links handed to other apps, and the focused field kept above the
-// keyboard, in that order; each script runs once per document however often it is injected.
-const pageScript = [fileBridgeScript, systemLinkScript, focusedFieldScript].join('\n');
+// The upload bridge, tapped links handed to other apps, the focused field kept above the
+// keyboard, and the reports of new windows, in that order; each script runs once per document
+// however often it is injected.
+const pageScript = [fileBridgeScript, systemLinkScript, focusedFieldScript, newWindowScript].join(
+  '\n',
+);
 
 // A failed load shows the web view's own error page, over which the library would otherwise lay
 // its "Error loading page" panel.
@@ -105,7 +113,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const { viewNumber, rendererGone, pageLoaded } = useRendererRecovery(address ?? '', onShow);
   // A view kept through a change of the font size setting follows it (test "text size").
   const textZoom = Math.round(useWindowDimensions().fontScale * 100);
-  const activation = useUserActivation();
+  const newWindows = useNewWindowGate(openNewWindow, blockUnaskedWindow);
 
   if (source === undefined) return <View style={[styles.fill, style]} />;
 
@@ -139,13 +147,9 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     rendererGone(nativeEvent.didCrash);
   };
 
+  // The event carries the address alone; whether the user asked for the window, the page says.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    const url = nativeEvent.targetUrl;
-    if (!activation.consume()) {
-      logError(`Blocked a new window for ${url.slice(0, 80)} that the page opened untouched.`);
-      return;
-    }
-    openNewWindow(url);
+    newWindows.windowRequested(nativeEvent.targetUrl);
   };
 
   // Only the page shown now may ask for files or hand on a tapped link, wherever redirects have
@@ -155,6 +159,11 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     const asking = showing.current;
     if (!isFromShownPage(asking.address || (address ?? ''), nativeEvent.url)) {
       logError(`Ignored a message from ${nativeEvent.url}: only the page shown may ask.`);
+      return;
+    }
+    const userActivation = parseNewWindowMessage(nativeEvent.data);
+    if (userActivation !== null) {
+      newWindows.pageReported(userActivation);
       return;
     }
     const link = parseSystemLinkMessage(nativeEvent.data);
@@ -176,11 +185,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
 
   const LoadedWebView = webViewLibrary().default as typeof NativeWebView<object>;
   return (
-    <View
-      style={[styles.fill, style]}
-      onTouchStart={activation.onTouchStart}
-      onTouchEnd={activation.onTouchEnd}
-    >
+    <View style={[styles.fill, style]}>
       <LoadedWebView
         key={viewNumber}
         ref={view}

@@ -168,15 +168,15 @@ describe('the generated Android project', () => {
 
   test("comes from the template of the app's SDK, with no version warnings", () => {
     // Prebuild compares the template's expo and react-native with the app's and warns on any
-    // difference; the next SDK's template would build React Native 0.86 around a 0.85 app.
+    // difference; another SDK's template would build another React Native around the app.
     assert.doesNotMatch(keyedOutput, /instead of recommended/);
     assert.doesNotMatch(keyedOutput, /expo-system-ui/);
   });
 
-  test('builds for the new architecture, without which Reanimated stops the build', () => {
-    // react-native-reanimated@4.3.1 android/build.gradle:15-26 reads this property and fails
-    // the build without it (lines 257-262); react-native-worklets@0.8.3 likewise (build.gradle:
-    // 15-26, 336-339).
+  test('builds for the new architecture, the only one React Native runs', () => {
+    // React Native 0.88.2's Gradle plugin ignores a false here and only logs that it is no longer
+    // supported (@react-native/gradle-plugin ReactRootProjectPlugin.kt:62-82); Reanimated 4.7.1
+    // and Worklets 0.13.0 no longer read the property at all (android/build.gradle.kts).
     const properties = readFileSync(path.join(keyed.dir, 'android/gradle.properties'), 'utf8');
     assert.match(properties, /^newArchEnabled=true$/m);
   });
@@ -200,8 +200,8 @@ describe('the generated Android project', () => {
     );
     assert.equal(item('windowSplashScreenAnimatedIcon'), '@drawable/splashscreen_logo');
     // expo-splash-screen hides the launch screen when React's first content appears
-    // (node_modules/expo-splash-screen/android/src/main/java/expo/modules/splashscreen/
-    // SplashScreenManager.kt:21-27); MainActivity must hand it the activity.
+    // (expo-splash-screen@58.0.15 android/src/main/java/expo/modules/splashscreen/
+    // SplashScreenManager.kt:18-24); MainActivity must hand it the activity.
     const mainActivity = readFileSync(
       path.join(keyed.dir, 'android/app/src/main/java/com/orbelin/kavulumora/MainActivity.kt'),
       'utf8',
@@ -274,8 +274,8 @@ describe('the generated Android project', () => {
   // Gradle also merges the manifests of libraries fetched from Maven (play-services-maps,
   // androidx), which prebuild cannot see; the README says how to read the merged manifest.
   test('asks for INTERNET, and for storage only where downloads need it, up to Android 9', async () => {
-    // react-native-webview@13.16.1 asks for WRITE_EXTERNAL_STORAGE before a download below
-    // Android 10 and refuses the download without it (RNCWebViewModuleImpl.java:326-339).
+    // react-native-webview@14.0.1 asks for WRITE_EXTERNAL_STORAGE before a download below
+    // Android 10 and refuses the download without it (RNCWebViewModuleImpl.java:271-285).
     assert.deepEqual(await mergedPermissions(keyed.dir, manifest), [
       'android.permission.INTERNET',
       'android.permission.WRITE_EXTERNAL_STORAGE 28',
@@ -285,6 +285,20 @@ describe('the generated Android project', () => {
     );
     assert.deepEqual(more, [], 'the storage permission is declared more than once');
     assert.equal(storage?.attributes['tools:node'], 'replace');
+  });
+
+  // React Native finds a font family in the app's assets by its name alone, fonts/<family>.ttf
+  // (react-native@0.88.2 ReactAndroid/.../common/assets/ReactFontManager.kt:161-178), and
+  // expo-font counts such a file as loaded (expo-font@58.0.12 android/.../FontLoaderModule.kt:
+  // 94-106), so the icon set draws its glyphs with the first render. 'kavu-glyphs' is the family
+  // the app draws with (tests/unit/app/glyphs.test.tsx).
+  test('carries the icon font in its assets, named after the family the app draws with', () => {
+    const embedded = path.join(keyed.dir, 'android/app/src/main/assets/fonts/kavu-glyphs.ttf');
+    assert.ok(existsSync(embedded), 'the icon font is not in the Android assets');
+    assert.deepEqual(
+      readFileSync(embedded),
+      readFileSync(path.join(repoRoot, 'assets/fonts/kavu-glyphs.ttf')),
+    );
   });
 
   test('links the keyboard controller, which moves web pages above the keyboard', async () => {
@@ -365,26 +379,46 @@ describe('the generated Android project', () => {
   });
 
   // An unlisted change recreates the activity, and React Native's delegate unloads the app with
-  // the old one (react-native@0.85.3 ReactAndroid ReactActivityDelegate.java:208-209,
-  // ReactDelegate.kt:164-165, 344): the new activity starts it again at the onboarding.
+  // the old one (react-native@0.88.2 ReactAndroid ReactActivityDelegate.java:208-209,
+  // ReactDelegate.kt:161-162, 342): the new activity starts it again at the onboarding.
   // - fontScale: the new architecture reads the display metrics again and lays every surface out
-  //   again (runtime/ReactHostImpl.kt:722-735, flag enableFontScaleChangesUpdatingLayout, on by
-  //   default: internal/featureflags/ReactNativeFeatureFlagsDefaults.kt:78), the surface hands
+  //   again (runtime/ReactHostImpl.kt:733-746, flag enableFontScaleChangesUpdatingLayout, on by
+  //   default: internal/featureflags/ReactNativeFeatureFlagsDefaults.kt:74), the surface hands
   //   Fabric the new scale (runtime/ReactSurfaceImpl.kt:178-193, 219-222) and Fabric measures every
-  //   text again (ReactCommon react/renderer/scheduler/SurfaceHandler.cpp:321-328); Dimensions
-  //   get it when the app comes back from the settings (modules/deviceinfo/DeviceInfoModule.kt:
-  //   45-50; device model androidActivity), and the web views take it from there.
-  // - locale, layoutDirection: the app's texts are its own English ones and its roots lay out left
-  //   to right; React Native's right-to-left check does not read the current locale
-  //   (modules/i18nmanager/I18nUtil.kt:63-68), and the WebView takes the new language for its
-  //   requests itself (Chromium android_webview AwContents.java,
+  //   text again (ReactCommon react/renderer/components/view/YogaLayoutableShadowNode.cpp:
+  //   493-503); Dimensions get it when the app comes back from the settings
+  //   (modules/deviceinfo/DeviceInfoModule.kt:117-123; device model androidActivity), and the web
+  //   views take it from there.
+  // - locale, layoutDirection: the app's texts are its own English ones, always left to right
+  //   (test "lays the app out left to right"). The WebView takes
+  //   the new language for its requests itself (Chromium android_webview AwContents.java,
   //   AwComponentCallbacks.onConfigurationChanged).
-  // - fontWeightAdjustment: nothing in React Native reads it.
+  // - fontWeightAdjustment: React Native applies it when it makes a text's layout
+  //   (views/text/ReactTypefaceUtils.kt:126-148, TextLayoutManager.kt), and nothing lays the texts
+  //   out again when it changes.
   // - Not density: Fabric lays the tree out again at the new density (ReactCommon react/renderer/
-  //   components/view/YogaLayoutableShadowNode.cpp:467-508), but a text's native view gets its
+  //   components/view/YogaLayoutableShadowNode.cpp:481-540), but a text's native view gets its
   //   text, sizes already in pixels, only when the paragraph's state changes (ReactAndroid
-  //   views/text/ReactTextViewManager.kt:130-160), which a new density alone does not (ReactCommon
+  //   views/text/ReactTextViewManager.kt:130-170), which a new density alone does not (ReactCommon
   //   react/renderer/components/text/ParagraphShadowNode.cpp:168-183).
+  // React Native's right-to-left check needs the manifest's supportsRtl before it reads the
+  // current locale (react-native@0.88.2 ReactAndroid modules/i18nmanager/I18nUtil.kt:21-32, 63-67),
+  // and it reads it each time a surface's layout is set (runtime/ReactSurfaceImpl.kt:178-193),
+  // while JavaScript's I18nManager.isRTL is the constant read at start (I18nManagerModule.kt:26):
+  // after a language change the activity lives through, the two would disagree.
+  // The SDK 58 template turns R8 on for release builds (gradle.properties; app/build.gradle reads
+  // android.enableMinifyInReleaseBuilds into minifyEnabled); react-native-exit-app, react-native-
+  // maps, react-native-webview and the gesture handler ship no consumer keep rules.
+  test('builds its release without shrinking the code, as it has been tried', () => {
+    const properties = readFileSync(path.join(keyed.dir, 'android/gradle.properties'), 'utf8');
+    assert.match(properties, /^android\.enableMinifyInReleaseBuilds=false$/m);
+    assert.doesNotMatch(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+  });
+
+  test('lays the app out left to right, in any language', () => {
+    assert.equal(mainApplication(manifest).attributes['android:supportsRtl'], 'false');
+  });
+
   test('keeps its activity through a change of font size, bold text or language', () => {
     const [activity, ...others] = childrenNamed(mainApplication(manifest), 'activity');
     assert.deepEqual(others, [], 'the app has more than one activity');

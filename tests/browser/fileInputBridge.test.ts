@@ -53,7 +53,7 @@ const pickedFile: PageFile = {
 };
 
 // The app's side of the page: on Android the web view gives every frame a ReactNativeWebView at
-// document start (RNCWebView.java:250-265) and names the sending frame's origin with each message
+// document start (react-native-webview@14.0.1 RNCWebView.java:250-265) and names the sending frame's origin with each message
 // (:255-256). The played app checks the request as the app does and runs the scripts it answers.
 const playedApp = `
   window.answered = 0;
@@ -106,7 +106,7 @@ type Bridge = {
 
 /**
  * Opens the address with the bridge injected as Android injects it: once after the document has
- * started (RNCWebViewClient.java:84-91) and once when it has loaded (:52-71). When `earlyRunMissed`,
+ * started (RNCWebViewClient.java:77-84) and once when it has loaded (:49-64). When `earlyRunMissed`,
  * the first run lands in the document that was shown before, as it can on a device.
  */
 async function openForm(

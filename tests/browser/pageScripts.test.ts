@@ -9,11 +9,12 @@ import { addressOf, webPageRow } from '../fixtures/catalogue';
 import { screenshot, serverAddress } from './support/app';
 
 import { focusedFieldScript } from '@/platform/webViewFocusedFieldScript';
+import { newWindowScript, parseNewWindowMessage } from '@/platform/webViewNewWindows';
 import { parseSystemLinkMessage, systemLinkScript } from '@/platform/webViewSystemLinks';
 
 // How Android's web view runs an injected script: inside a function, through evaluateJavascript
-// (react-native-webview@13.16.1 RNCWebView.java:302-318), when the document starts and again
-// when it has loaded (RNCWebViewClient.java:52-91).
+// (react-native-webview@14.0.1 RNCWebView.java:302-318), when the document starts and again
+// when it has loaded (RNCWebViewClient.java:49-84).
 const asAndroidRunsIt = (script: string) => `(function() {\n${script};\n})();`;
 
 /** Opens the address in a phone-sized page with the script injected, as Android injects it. */
@@ -32,6 +33,25 @@ async function openWith(
   await page.goto(address, { waitUntil: 'load' });
   await page.evaluate(asAndroidRunsIt(script));
   return page;
+}
+
+/** Serves one page for the tests of the block it is called in; its address once they run. */
+function servedPage(html: string, pathname: string): () => string {
+  let server: Server | undefined;
+  let address = '';
+  test.beforeAll(async () => {
+    const started = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(html);
+    });
+    server = started;
+    await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
+    address = `http://127.0.0.1:${(started.address() as AddressInfo).port}${pathname}`;
+  });
+  test.afterAll(async () => {
+    await new Promise((resolve) => server?.close(resolve));
+  });
+  return () => address;
 }
 
 test.describe('tapped links another app opens, in Chromium with the page script', () => {
@@ -58,19 +78,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
 </script>
 </body></html>`;
 
-  let server: Server;
-  let address: string;
-  test.beforeAll(async () => {
-    server = createServer((_request, response) => {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      response.end(linkPage);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/contact`;
-  });
-  test.afterAll(async () => {
-    await new Promise((resolve) => server?.close(resolve));
-  });
+  const address = servedPage(linkPage, '/contact');
 
   const posted = async (page: Page) =>
     (await page.evaluate<string[]>('window.posted')).map(parseSystemLinkMessage);
@@ -83,7 +91,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
     ['contact-card a', 'tel:+15559999'],
   ] as const) {
     test(`hands ${link} to the app once and starts no navigation`, async ({ browser }) => {
-      const page = await openWith(browser, address, systemLinkScript);
+      const page = await openWith(browser, address(), systemLinkScript);
       await page.locator(tapped).click();
       expect(await posted(page)).toEqual([link]);
       expect(await cancelled(page)).toEqual([true]);
@@ -97,7 +105,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
     ['#confirmed', 'a link whose click the page cancelled itself'],
   ] as const) {
     test(`leaves ${why} to the web view`, async ({ browser }) => {
-      const page = await openWith(browser, address, systemLinkScript);
+      const page = await openWith(browser, address(), systemLinkScript);
       await page.locator(tapped).click();
       expect(await posted(page)).toEqual([]);
       expect(await cancelled(page)).toEqual([tapped === '#confirmed']);
@@ -110,9 +118,9 @@ test.describe('tapped links another app opens, in Chromium with the page script'
  * The keyboard opening over a page, as the phone plays it. The page's body lies between the two
  * title bars and the bottom bar, 136 to 672 on an 800 high screen (tests/unit/webpages/
  * webPageKeyboard.test.tsx), and the keyboard, its height the IME inset with the navigation bar,
- * slides up over 16 frames. react-native-keyboard-controller@1.21.6 pads the body's bottom by the
+ * slides up over 16 frames. react-native-keyboard-controller@1.22.7 pads the body's bottom by the
  * part below the keyboard's top, frame by frame (src/components/KeyboardAvoidingView/
- * index.tsx:102-108, 172-194), so the web view shrinks each frame, from 536 to 328 for a keyboard
+ * index.tsx:101-107, 171-193), so the web view shrinks each frame, from 536 to 328 for a keyboard
  * of 336.
  *
  * Chromium scrolls the focused field into view once, at the first shrink of the viewport after
@@ -191,4 +199,71 @@ test.describe('the focused field with the keyboard coming up, in Chromium with t
       await page.close();
     });
   }
+});
+
+test.describe('new windows the page opens, in Chromium with the page script', () => {
+  // Each control opens a window its own way; "on load" is a script that opens one untapped.
+  const windowPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Payment centres</title></head><body>
+<button id="open" onclick="window.open('/centres')">Show the centres</button>
+<a id="link" href="/map" target="_blank">Map</a>
+<a id="same" href="#list">List</a>
+<a id="cancelled" href="/map" target="_blank" onclick="event.preventDefault()">Map, asked first</a>
+<form id="form" action="/pay" target="_blank"><button id="pay">Pay</button></form>
+<button id="later" onclick="setTimeout(() => window.open('/later'), 6000)">Remind me</button>
+<script>
+  if (location.search === '?ad') window.open('/ad');
+</script>
+</body></html>`;
+
+  const address = servedPage(windowPage, '/centres');
+
+  // Playwright's page.evaluate runs as a user gesture, which would give the page an activation:
+  // here the page's posts reach the test through a binding, and nothing is evaluated in it.
+  async function openReporting(browser: Browser, at: string) {
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const posted: (boolean | null)[] = [];
+    await page.exposeBinding('kavuPosted', (_source, data: string) => {
+      posted.push(parseNewWindowMessage(data));
+    });
+    await page.addInitScript(
+      `window.ReactNativeWebView = { postMessage: (data) => kavuPosted(data) };`,
+    );
+    await page.addInitScript(asAndroidRunsIt(newWindowScript));
+    await page.goto(at, { waitUntil: 'load' });
+    return { page, reports: () => posted };
+  }
+
+  for (const [tapped, expected] of [
+    ['#open', [true]],
+    ['#link', [true]],
+    ['#pay', [true]],
+    ['#same', []],
+    ['#cancelled', []],
+  ] as const) {
+    test(`reports ${tapped} as the user's window, or nothing where none opens`, async ({
+      browser,
+    }) => {
+      const { page, reports } = await openReporting(browser, address());
+      await page.locator(tapped).click();
+      // The button's report last: whatever came before it has come.
+      await page.locator('#open').click();
+      await expect.poll(reports).toEqual([...expected, true]);
+      await page.close();
+    });
+  }
+
+  test('reports a window opened on load as not the user’s', async ({ browser }) => {
+    const { page, reports } = await openReporting(browser, `${address()}?ad`);
+    await expect.poll(reports).toEqual([false]);
+    await page.close();
+  });
+
+  test('reports a window opened 6 s after the tap as not the user’s', async ({ browser }) => {
+    const { page, reports } = await openReporting(browser, address());
+    await page.locator('#later').click();
+    // Chromium's activation lasts 5 s of real time.
+    await expect.poll(reports, { timeout: 10_000 }).toEqual([false]);
+    await page.close();
+  });
 });

@@ -8,16 +8,16 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
  * place of the AppState native module for every test and resets it before each:
  *   jest.mock('react-native/Libraries/AppState/NativeAppState', () => jest.requireActual('@test/device/androidActivity').nativeAppState);
  *
- * Citations: react-native@0.85.3 ReactAndroid/src/main/java/com/facebook/react/, with the
+ * Citations: react-native@0.88.2 ReactAndroid/src/main/java/com/facebook/react/, with the
  * activity's manifest listing fontScale among its configChanges (plugins/
  * withLiveConfigurationChanges.ts): a new font size keeps the activity, and so the app, alive.
  * - modules/appstate/AppStateModule.kt:26-35 (the state at start, from the activity's lifecycle,
  *   in the constants), :41-49 (onHostResume "active", onHostPause "background", each sent as
  *   appStateDidChange; nothing else, no "inactive" on Android).
- * - modules/deviceinfo/DeviceInfoModule.kt:45-50: the font scale is read again when the app comes
- *   back to the foreground, and didUpdateDimensions sent with it (:57-68,
- *   uimanager/DisplayMetricsHolder.kt:88-114: the physical pixels, density and font scale of the
- *   window and of the screen), which react-native's own Libraries/Utilities/Dimensions.js:119-125
+ * - modules/deviceinfo/DeviceInfoModule.kt:117-123: the font scale is read again when the app comes
+ *   back to the foreground, and didUpdateDimensions sent with it (:129-140, :81-101: the physical
+ *   pixels, density and font scale of the window and of the screen), which react-native's own
+ *   Libraries/Utilities/Dimensions.js:125-131
  *   hands to Dimensions.set.
  */
 
@@ -83,9 +83,9 @@ export const androidActivity = {
   },
   /**
    * The user comes back to the app: onHostResume, to each lifecycle listener in the order it was
-   * registered (react-native@0.85.3 ReactAndroid .../bridge/ReactContext.java:259-271). The device
+   * registered (react-native@0.88.2 ReactAndroid .../bridge/ReactContext.java:281-293). The device
    * info module registers at start-up, as Dimensions reads its constants
-   * (Libraries/Utilities/Dimensions.js:126), before the app state module, which the app first asks
+   * (Libraries/Utilities/Dimensions.js:132), before the app state module, which the app first asks
    * for later: a changed font scale arrives before the new app state.
    */
   comeBack(): void {

@@ -4,7 +4,7 @@ import { cacheFolder, placeFile } from '@test/device/androidFileSystem';
 
 /*
  * The system document picker as expo-document-picker's Android side answers it, for the tests of
- * the native adapters. Source lines are in node_modules/expo-document-picker/android/src/main/java/
+ * the native adapters. Source lines are in expo-document-picker@58.0.5 android/src/main/java/
  * expo/modules/documentpicker/: DocumentPickerModule.kt, DocumentDetailsReader.kt. Test files put
  * it in place of the library (its documents land in androidFileSystem):
  *   jest.mock('expo-document-picker', () => jest.requireActual('@test/device/androidDocumentPicker').documentPicker);
@@ -50,7 +50,7 @@ export const documentPicker = {
     placeFile(contentUri, document.bytes);
     let uri = contentUri;
     if (options.copyToCacheDirectory !== false) {
-      // DocumentPickerModule.kt:82-100 and FileUtilities.java:15-20 in expo-modules-core: a
+      // DocumentPickerModule.kt:82-100 and FileUtilities.java:15-20 in expo-modules-core@58.2.4: a
       // random name with the document's extension, copied on the UI thread before the answer.
       const copy = `${cacheFolder}/DocumentPicker/${picker.documentCount}0000000-0000-4000-8000-000000000000.${extensionOf(document.name)}`;
       placeFile(copy, document.bytes);

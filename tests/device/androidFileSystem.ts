@@ -1,6 +1,6 @@
 /*
  * The phone's files as expo-file-system sees them, for the tests of the native adapters. Source
- * lines are in node_modules/expo-file-system/android/src/main/java/expo/modules/filesystem/:
+ * lines are in expo-file-system@58.0.18 android/src/main/java/expo/modules/filesystem/:
  * FileSystemPath.kt, unifiedfile/JavaFile.kt. Test files put it in place of the library:
  *   jest.mock('expo-file-system', () => jest.requireActual('@test/device/androidFileSystem').fileSystem);
  * The set-up resets it before each test.
@@ -40,7 +40,7 @@ function joined(parts: readonly (string | { uri: string })[]): string {
   );
 }
 
-// MimeTypeMap only reads an extension from names of these characters (the reason JavaFile.kt:56-59
+// MimeTypeMap only reads an extension from names of these characters (the reason JavaFile.kt:57-60
 // gives no type for "Rechnung März.pdf").
 const plainName = /^[a-zA-Z_0-9.\-()%]+$/;
 const knownTypes: Readonly<Record<string, string>> = {
@@ -74,7 +74,7 @@ class DeviceFile {
     if (!bytes) throw new Error(`No file at ${this.uri}`);
     return Buffer.from(bytes).toString('base64');
   }
-  // FileSystemPath.kt:163-172: on Dispatchers.IO, off the UI thread.
+  // FileSystemPath.kt:245-254: on Dispatchers.IO, off the UI thread.
   async copy(to: DeviceFile): Promise<void> {
     const bytes = storage.files.get(keyOf(this.uri));
     if (!bytes) throw new Error(`No file at ${this.uri}`);
@@ -82,9 +82,9 @@ class DeviceFile {
     if (!storage.folders.has(folder)) throw new Error(`No folder ${folder}`);
     storage.files.set(keyOf(to.uri), bytes);
   }
-  // A provider's "content:" document is deleted as well: FileSystemPath.kt:70 makes it a
+  // A provider's "content:" document is deleted as well: FileSystemPath.kt:91 makes it a
   // SAFDocumentFile, whose delete() deletes the document (SAFDocumentFile.kt:49).
-  // FileSystemPath.kt:86-99: a missing file, or a delete() that answers false, throws
+  // FileSystemPath.kt:107-120: a missing file, or a delete() that answers false, throws
   // UnableToDeleteException.
   delete(): void {
     const key = keyOf(this.uri);

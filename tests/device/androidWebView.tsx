@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Dimensions, View } from 'react-native';
 
+import { newWindowMessageType } from '@/platform/webViewNewWindows';
 import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
 
 /*
@@ -18,13 +19,13 @@ import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
  * it makes of each callback). The set-up (tests/support/setup.tsx) puts it in place of the
  * library's native parts for every unit test and resets it before each one.
  *
- * Citations: the library's files are in react-native-webview@13.16.1
+ * Citations: the library's files are in react-native-webview@14.0.1
  * android/src/main/java/com/reactnativecommunity/webview/; Chromium's are in chromium/chromium
  * android_webview/java/src/org/chromium/android_webview/ at the commit named with the file (the
  * WebView on a phone is whatever Chromium release the phone has installed).
  */
 
-const library = 'react-native-webview@13.16.1';
+const library = 'react-native-webview@14.0.1';
 const client = `${library} RNCWebViewClient.java`;
 const chromeClient = `${library} RNCWebChromeClient.java`;
 const rncWebView = `${library} RNCWebView.java`;
@@ -53,25 +54,25 @@ type Navigation = { url: string; loading: boolean };
  * canGoBack/canGoForward are added when it is sent.
  */
 export type DeviceEvent =
-  /** topLoadingStart, from doUpdateVisitedHistory (RNCWebViewClient.java:73-82). */
+  /** topLoadingStart, from doUpdateVisitedHistory (RNCWebViewClient.java:66-75). */
   | ({ kind: 'loadingStart' } & Navigation)
-  /** topLoadingProgress (RNCWebChromeClient.java:126-143): no `loading` field. */
+  /** topLoadingProgress (RNCWebChromeClient.java:123-140): no `loading` field. */
   | { kind: 'loadingProgress'; url: string; progress: number }
-  /** topLoadingFinish (RNCWebViewClient.java:309-312). */
+  /** topLoadingFinish (RNCWebViewClient.java:299-302). */
   | ({ kind: 'loadingFinish' } & Navigation)
-  /** topLoadingError (RNCWebViewClient.java:251-256); `loading` is false once the load failed. */
+  /** topLoadingError (RNCWebViewClient.java:243-248); `loading` is false once the load failed. */
   | { kind: 'loadingError'; url: string; loading: false; code: number; description: string }
   /**
-   * The blocking question of shouldOverrideUrlLoading (RNCWebViewClient.java:99-129); the view
+   * The blocking question of shouldOverrideUrlLoading (RNCWebViewClient.java:92-122); the view
    * goes on with the rest of the row when the app lets it, with `ifRefused` when it does not.
    */
   | ({ kind: 'shouldStartLoad'; ifRefused: readonly DeviceEvent[] } & Navigation)
-  /** The same question reaching the app after the view stopped waiting (:110-116). */
+  /** The same question reaching the app after the view stopped waiting (:103-109). */
   | ({ kind: 'lateShouldStartLoad' } & Navigation)
   /**
    * The view runs its injected scripts in the main frame, when JavaScript is on
    * (RNCWebView.java:302-318): the one for the document's start from onPageStarted
-   * (RNCWebViewClient.java:84-91), the other from onPageFinished unless the load failed (:64-67).
+   * (RNCWebViewClient.java:77-84), the other from onPageFinished unless the load failed (:57-60).
    * Each runs inside a function of its own through evaluateJavascript, which only ever reaches the
    * main frame: the library stores its ForMainFrameOnly props and reads them nowhere.
    */
@@ -81,26 +82,26 @@ export type DeviceEvent =
    * messages: the bridge is made when messaging is enabled (RNCWebView.java:286-296, 250-272).
    */
   | ({ kind: 'message'; data: string } & Navigation)
-  /** The page opens a new window (RNCWebChromeClient.java:88-115). */
+  /** The page opens a new window (RNCWebChromeClient.java:85-112). */
   | { kind: 'newWindow'; url: string; userGesture: boolean }
   /**
    * A finger down and up on the web view. React Native's root view sees it before the WebView
-   * does (react-native@0.85.3 ReactRootView.java:264-269, 459-464; ReactSurfaceView.kt:121-126,
-   * 162-170) and JSTouchDispatcher.kt:96-145 sends topTouchStart, then topTouchEnd, to the closest
-   * React view under the finger (TouchTargetHelper.kt:77-91, 155-161: the library's wrapper,
+   * does (react-native@0.88.2 ReactRootView.java:261-266, 454-459; ReactSurfaceView.kt:130-135,
+   * 163-171) and JSTouchDispatcher.kt:96-143 sends topTouchStart, then topTouchEnd, to the closest
+   * React view under the finger (TouchTargetHelper.kt:76-90, 154-160: the library's wrapper,
    * RNCWebViewWrapper.kt:15-20); both bubble through its JS ancestors
    * (BaseViewConfig.android.js:39-56). The WebView gets the touch as well and goes on with it as
    * its page decides. `moved` is how far the finger went between down and up (0 for a tap); the
    * WebView scrolls, flings or zooms on a moving finger without telling React Native (with
    * nestedScrollEnabled off, as the app leaves it, its onTouchEvent only calls the WebView's own,
-   * RNCWebView.java:126-131@13.16.1; nothing calls onChildStartedNativeGesture, so
-   * JSTouchDispatcher.kt:123-126 never turns the gesture into a cancel), so the touch end comes
+   * RNCWebView.java:126-131@14.0.1; nothing calls onChildStartedNativeGesture, so
+   * JSTouchDispatcher.kt:121-124 never turns the gesture into a cancel), so the touch end comes
    * all the same.
    */
   | { kind: 'touch'; moved: number }
   /**
    * The app's one renderer dies: every live view gets topRenderProcessGone
-   * (RNCWebViewClient.java:277-307) with its own address, and is dead afterwards.
+   * (RNCWebViewClient.java:268-297) with its own address, and is dead afterwards.
    */
   | { kind: 'renderProcessGone'; didCrash: boolean }
   | { kind: 'stop'; at: Stop };
@@ -136,6 +137,13 @@ const finish = (url: string, loading = false): DeviceEvent => ({
 });
 const stop = (at: Stop): DeviceEvent => ({ kind: 'stop', at });
 const scripts = (at: ScriptRun['at']): DeviceEvent => ({ kind: 'pageScripts', at });
+/** What the app's page script posts from the main frame as the page opens a new window. */
+const newWindowReport = (page: string, userActivation: boolean): DeviceEvent => ({
+  kind: 'message',
+  url: new URL(page).origin,
+  loading: false,
+  data: JSON.stringify({ type: newWindowMessageType, userActivation }),
+});
 
 /**
  * A main-frame navigation the app refused: Chromium cancels it with ERR_ABORTED, which still
@@ -164,12 +172,12 @@ const loads = (page: string, to: string, midway: number): readonly DeviceEvent[]
 export const androidSequences = {
   pageLoad: {
     chromium: `${frameTreeNode} (progress 10 as the load starts, before the commit); ${observer}:270-280 (commit: onPageStarted, doUpdateVisitedHistory), :186-189 (progress), :122-131 and :175-182 (onPageFinished once the main frame has loaded and loading stops)`,
-    library: `${chromeClient}:126-143 (progress, no loading field); ${client}:73-82 (load start from doUpdateVisitedHistory, loading = progress != 100 at :320); :84-91 (onPageStarted sends nothing, runs the script for the document's start); :52-71 (runs the injected script, then the finish)`,
+    library: `${chromeClient}:123-140 (progress, no loading field); ${client}:66-75 (load start from doUpdateVisitedHistory, loading = progress != 100 at :310); :77-84 (onPageStarted sends nothing, runs the script for the document's start); :49-64 (runs the injected script, then the finish)`,
     events: ({ page }: Page): Events => loads(page, page, 0.7),
   },
   redirect: {
     chromium: `${bridge}:445-462 (a redirect of the app's own load is asked, isRedirect); refused: ${observer}:257-258 with :210-213 (ERR_ABORTED calls onPageFinished)`,
-    library: `${client}:93-129 (asks the app and waits), then the load of the target as in pageLoad`,
+    library: `${client}:86-122 (asks the app and waits), then the load of the target as in pageLoad`,
     events: ({ page, to }: Move): Events => [
       progress(page, 0.1),
       {
@@ -190,7 +198,7 @@ export const androidSequences = {
   },
   linkFollowed: {
     chromium: `${bridge}:445-462 (a page's navigation is asked before it starts loading); refused: ${observer}:257-258 with :210-213 (ERR_ABORTED still calls onPageFinished, for the refused address); then as in pageLoad`,
-    library: `${client}:93-129 (asks the app and waits; the loaded page is at progress 100, so loading false at :320); then as in pageLoad`,
+    library: `${client}:86-122 (asks the app and waits; the loaded page is at progress 100, so loading false at :310); then as in pageLoad`,
     events: ({ page, to }: Move): Events => [
       { kind: 'shouldStartLoad', url: to, loading: false, ifRefused: refused(page, to) },
       ...loads(page, to, 0.4),
@@ -198,7 +206,7 @@ export const androidSequences = {
   },
   linkFollowedWhileJsBusy: {
     chromium: `${bridge}:347-391 (a scheme the WebView cannot load fails with ERR_UNKNOWN_URL_SCHEME: onPageStarted, onReceivedError, onPageFinished, :379-389), ${observer}:270-280 (the error page commits: no onPageStarted, doUpdateVisitedHistory)`,
-    library: `${client}:110-116 (no answer within 250 ms: the load goes on), :237-257 (finish, then error), :64 (no second finish); RNCWebViewModuleImpl.java:204-212 (a late answer finds no lock and is ignored)`,
+    library: `${client}:103-109 (no answer within 250 ms: the load goes on), :229-249 (finish, then error), :57 (no second finish); RNCWebViewModuleImpl.java:177-185 (a late answer finds no lock and is ignored)`,
     events: ({ page, to }: Move): Events => [
       progress(page, 0.1),
       scripts('start'),
@@ -218,22 +226,22 @@ export const androidSequences = {
   javascriptLink: {
     chromium:
       'Blink runs a javascript: address in the page itself (third_party/blink/renderer/core/loader/frame_loader.cc, FrameLoader::StartNavigation); no navigation reaches the browser, so shouldOverrideUrlLoading is never called for it',
-    library: `${client}:93-147 (the app is asked only from shouldOverrideUrlLoading)`,
+    library: `${client}:86-139 (the app is asked only from shouldOverrideUrlLoading)`,
     events: (_args: Move): Events => [],
   },
   pushState: {
     chromium: `${observer}:264-280: a same-document commit has no onPageStarted, only doUpdateVisitedHistory; not a fragment, so no onPageFinished (:313-316)`,
-    library: `${client}:73-82; progress still 100, so loading false (:320)`,
+    library: `${client}:66-75; progress still 100, so loading false (:310)`,
     events: ({ to }: Move): Events => [start(to, false)],
   },
   replaceState: {
     chromium: `${observer}:264-280, as pushState`,
-    library: `${client}:73-82, as pushState`,
+    library: `${client}:66-75, as pushState`,
     events: ({ to }: Move): Events => [start(to, false)],
   },
   historyChangeWhileLoading: {
     chromium: `${observer}:264-280 (pushState or replaceState during the load: doUpdateVisitedHistory alone), the load going on as in pageLoad`,
-    library: `${client}:73-82; the progress is not 100 yet, so loading true (:320)`,
+    library: `${client}:66-75; the progress is not 100 yet, so loading true (:310)`,
     events: ({ page, to }: Move): Events => [
       progress(page, 0.1),
       scripts('start'),
@@ -248,12 +256,12 @@ export const androidSequences = {
   },
   hashChange: {
     chromium: `${observer}:280 (doUpdateVisitedHistory), then :313-316 (a fragment navigation calls onPageFinished)`,
-    library: `${client}:73-82 (load start, loading false at :320), :52-71 (finish; the injected script runs again, :67)`,
+    library: `${client}:66-75 (load start, loading false at :310), :49-64 (finish; the injected script runs again, :60)`,
     events: ({ to }: Move): Events => [start(to, false), scripts('load'), finish(to)],
   },
   failedLoad: {
     chromium: `${bridge}:379-389 (onPageStarted, onReceivedError, onPageFinished, in that order), then ${observer}:270-280 (the error page commits: no onPageStarted, doUpdateVisitedHistory)`,
-    library: `${client}:84-91 (onPageStarted sends nothing), :237-257 (finish, then error; loading false once mLastLoadFailed, :320), :64 (no finish for onPageFinished), :73-82 (the error page's load start, loading false)`,
+    library: `${client}:77-84 (onPageStarted sends nothing), :229-249 (finish, then error; loading false once mLastLoadFailed, :310), :57 (no finish for onPageFinished), :66-75 (the error page's load start, loading false)`,
     events: ({ page }: Page): Events => [
       progress(page, 0.1),
       scripts('start'),
@@ -271,7 +279,7 @@ export const androidSequences = {
   },
   iframeLoad: {
     chromium: `${frameTreeNode} (any frame of the page starting to load sets the progress to 10, stopping to 100); ${observer}:186-189 (progress of the whole page); onPageFinished only after the main frame's load (:122-131, :175-182)`,
-    library: `${chromeClient}:126-143 (progress, the main frame's address); ${client}:52-91 (start, finish and history callbacks are the main frame's only)`,
+    library: `${chromeClient}:123-140 (progress, the main frame's address); ${client}:49-84 (start, finish and history callbacks are the main frame's only)`,
     events: ({ page }: Page): Events => [
       progress(page, 0.1),
       stop('progressing'),
@@ -279,23 +287,46 @@ export const androidSequences = {
     ],
   },
   openWindow: {
-    chromium: `a link or button the user taps (a user gesture) opens the window; without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
-    library: `${chromeClient}:88-115 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl alone, no gesture flag, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
-    events: ({ to }: Move): Events => [
+    chromium: `a link or button the user taps (a user gesture) opens the window: the page's script sees the activation (navigator.userActivation.isActive: third_party/blink/renderer/core/frame/user_activation.cc@4c58b9ed:38-43, LocalFrame::HasTransientUserActivation) and reports it before window.open spends it (src/platform/webViewNewWindows.ts, run in Chromium by tests/browser/pageScripts.test.ts); without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
+    library: `${chromeClient}:85-112 as published (a bare WebView; onCreateWindow's isUserGesture, :86, goes nowhere: with onOpenWindow its client sends topOpenWindow with targetUrl alone through the view's event dispatcher, :91-103, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent). The report comes by another way, RNCWebView.java:253-258 and :327-367 (posted to the UI thread, then the messaging module's onMessage, a call of its own into JS, which src/WebView.android.tsx:51-52 and :189-196 hand to the onMessage prop; the new window comes as the view's event, :272-273), so either may reach JS first: the row after this one has the other order`,
+    events: ({ page, to }: Move): Events => [
       { kind: 'touch', moved: 0 },
+      newWindowReport(page, true),
       { kind: 'newWindow', url: to, userGesture: true },
     ],
   },
-  touch: {
-    chromium:
-      'the WebView takes the touch as its page decides; a tap on nothing that opens a window is a user gesture that nothing spends',
+  openWindowReportLate: {
+    chromium: 'as in openWindow',
     library:
-      'the library adds no touch handling of its own; React Native sends the touch to JS as the `touch` event above says',
-    events: ({ moved }: { moved: number }): Events => [{ kind: 'touch', moved }],
+      'as in openWindow, the view event reaching JS before the messaging module’s call (nothing orders the two ways)',
+    events: ({ page, to }: Move): Events => [
+      { kind: 'touch', moved: 0 },
+      { kind: 'newWindow', url: to, userGesture: true },
+      newWindowReport(page, true),
+    ],
+  },
+  openWindowByScreenReader: {
+    chromium:
+      'TalkBack activates a link or button with no touch on the view: Blink gives the page user activation for an accessibility click as for a tap (third_party/blink/renderer/modules/accessibility/ax_object.cc@d99ab976, AXObject::OnNativeClickAction calls LocalFrame::NotifyUserActivation with kInteraction, then clicks the element), so the page’s script reports the activation; then as in openWindow',
+    library: 'as in openWindow',
+    events: ({ page, to }: Move): Events => [
+      newWindowReport(page, true),
+      { kind: 'newWindow', url: to, userGesture: true },
+    ],
   },
   openWindowWithoutGesture: {
-    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it. A tap counts as the page's user activation for 5 s (third_party/blink/common/frame/user_activation_state.cc@2f1400c8, UserActivationState::ActivateTransientState: expiry = now + kActivationLifespan, base::Seconds(5) in user_activation_state.h; ConsumeIfActive), and Chromium's pop-up blocker spends it on one window`,
-    library: `${chromeClient}:88-115, as in openWindow: the event is the same, with or without a gesture`,
+    chromium: `a script of the page calls window.open on its own, no touch before it (on load, on a timer): the page has no user activation (user_activation.cc@4c58b9ed:38-43 answers false), which its script reports, and onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
+    library: 'as in openWindow: the event is the same, with or without a gesture',
+    events: ({ page, to }: Move): Events => [
+      newWindowReport(page, false),
+      { kind: 'newWindow', url: to, userGesture: false },
+    ],
+  },
+  openWindowFromFrame: {
+    chromium:
+      'a frame of the page (an ad) calls window.open: the app’s script is not in frames, so nothing reports it, tapped or not; onCreateWindow as in openWindowWithoutGesture',
+    library:
+      'as in openWindow; the library runs the injected scripts in the main frame only (pageScripts above)',
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
   },
   frameMessage: {
@@ -316,14 +347,24 @@ export const androidSequences = {
   },
   renderProcessGone: {
     chromium: `${terminator}:146-176 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-125; the WebViews of an app share one renderer), android_webview/java/src/org/chromium/android_webview/AwContents.java@8d3a7181 onRenderProcessGone(int, boolean) hands each WebView's client the death (a destroyed one answers true, any other its client's answer); a WebView told so cannot be used again`,
-    library: `${client}:277-307 (each view sends topRenderProcessGone with its address, loading as at :320, and didCrash, and returns true so the app lives; nothing more comes from that view). Not modelled: the pop-up views the library makes for new windows (RNCWebChromeClient.java:88-115) have a plain WebViewClient, whose false answer ends the app (${terminator}:95-117)`,
+    library: `${client}:268-297 (each view sends topRenderProcessGone with its address, loading as at :310, and didCrash, and returns true so the app lives; nothing more comes from that view). The pop-up views the library makes for new windows: row popUpView`,
     events: ({ didCrash }: { didCrash: boolean }): Events => [
+      { kind: 'renderProcessGone', didCrash },
+    ],
+  },
+  popUpView: {
+    chromium: `the view onCreateWindow makes shares the opener's renderer (android_webview/browser/aw_content_browser_client.cc, AwContentBrowserClient::GetMaxRendererProcessCountOverride: one renderer for all of the app's WebViews), so its WebContents is among those told of the renderer's death (${terminator}:54-69, 77-125); an unhandled answer ends the app, CrashWithoutDumping for a crash or kill(getpid(), SIGKILL) when the system ended the renderer (:95-117); a destroyed view answers true (AwContents.java@8d3a7181 onRenderProcessGone(int, boolean): isDestroyed, return true), and its WebContents is gone from the list`,
+    library: `${chromeClient}:85-112 as published: a bare WebView per new window, never attached or destroyed, whose WebViewClient (:91-104) overrides shouldOverrideUrlLoading alone, so its onRenderProcessGone is WebViewClient's default, false. Patched (patches/react-native-webview+14.0.1.patch, checked installed by tests/android/webViewPatch.test.mjs): the view is destroyed once its address has been handed on, and answers true when its renderer dies`,
+    events: ({ page, to, didCrash }: Move & { didCrash: boolean }): Events => [
+      { kind: 'touch', moved: 0 },
+      newWindowReport(page, true),
+      { kind: 'newWindow', url: to, userGesture: true },
       { kind: 'renderProcessGone', didCrash },
     ],
   },
   systemLinkTapped: {
     chromium:
-      'Blink runs the click listeners of the page before a link’s default action (third_party/blink/renderer/core/html/html_anchor_element.cc, HTMLAnchorElement::DefaultEventHandler): the page script the app injects cancels the click on a tel:, sms:, smsto:, mailto: or geo: link and posts its address (src/platform/webViewSystemLinks.ts, run in Chromium by tests/browser/pageScripts.test.ts), so no navigation starts and shouldOverrideUrlLoading is never asked, busy JavaScript or not, once the script is in: the library runs it at onPageStarted and onPageFinished (RNCWebViewClient.java:52-91, RNCWebView.java:302-318), so a tap before then still takes the navigation path',
+      'Blink runs the click listeners of the page before a link’s default action (third_party/blink/renderer/core/html/html_anchor_element.cc, HTMLAnchorElement::DefaultEventHandler): the page script the app injects cancels the click on a tel:, sms:, smsto:, mailto: or geo: link and posts its address (src/platform/webViewSystemLinks.ts, run in Chromium by tests/browser/pageScripts.test.ts), so no navigation starts and shouldOverrideUrlLoading is never asked, busy JavaScript or not, once the script is in: the library runs it at onPageStarted and onPageFinished (RNCWebViewClient.java:49-84, RNCWebView.java:302-318), so a tap before then still takes the navigation path',
     library: `${rncWebView}:250-258 (WEB_MESSAGE_LISTENER: the main frame's origin), :327-348 (the message event)`,
     events: ({ page, to }: Move): Events => [
       { kind: 'touch', moved: 0 },
@@ -432,7 +473,7 @@ type NativeView = {
   mounted: boolean;
   rendererGone: boolean;
   url: string;
-  /** What the library's events say of it: progress below 100 and no failed load (client :320). */
+  /** What the library's events say of it: progress below 100 and no failed load (client :310). */
   loading: boolean;
   scriptRuns: ScriptRun[];
 };
@@ -447,6 +488,13 @@ const device = {
   webContentsDebugging: undefined as boolean | undefined,
   lockCounter: 0,
   lockedUrls: new Map<number, string>(),
+  /**
+   * The views the library made for new windows and has not destroyed, with their answer to a
+   * renderer death (row popUpView).
+   */
+  popUps: [] as { handlesRendererDeath: boolean }[],
+  /** How Chromium ended the app, when a view left a renderer death unhandled. */
+  appEnded: undefined as 'CrashWithoutDumping' | 'SIGKILL' | undefined,
 };
 
 /** The address the library gave the native view to load (WebView.android.tsx: `newSource`). */
@@ -472,12 +520,13 @@ function syntheticEvent(nativeEvent: object) {
   };
 }
 
-// RNCWebViewClient.java:314-325
+// RNCWebViewClient.java:304-315
 function webViewEvent({ url, loading }: Navigation) {
   return { target: 1, url, loading, title: '', canGoBack: false, canGoForward: false };
 }
 
 function call(prop: string, nativeEvent: object, view = currentView()) {
+  if (device.appEnded) throw new Error(`Chromium has ended the app (${device.appEnded}).`);
   if (view.rendererGone) throw new Error('This web view’s renderer is gone: it sends nothing.');
   const handler = view.props[prop] as Handler | undefined;
   if (!handler) throw new Error(`The web view has no ${prop}.`);
@@ -492,20 +541,23 @@ function ask(event: Navigation, waited: boolean): boolean {
   const decided = device.navigationDecisions.length;
   // A device hands navigation questions and messages to the library's JavaScript through its
   // messaging module (RNCWebView.java:342-343, 369-376); the library passes both to the same
-  // handlers it gives the view's props (WebView.android.tsx:189-221), which the model calls.
+  // handlers it gives the view's props (WebView.android.tsx:173-204), which the model calls.
   call('onShouldStartLoadWithRequest', { ...webViewEvent(event), lockIdentifier });
   device.lockedUrls.delete(lockIdentifier);
-  // No answer in time lets the load go on (RNCWebViewClient.java:110-116).
+  // No answer in time lets the load go on (RNCWebViewClient.java:103-109).
   return device.navigationDecisions[decided]?.load ?? true;
 }
 
 function openWindow(url: string, userGesture: boolean) {
   const view = currentView();
   if (view.props.hasOnOpenWindowEvent === true) {
-    // RNCWebChromeClient.java:93-106
+    // RNCWebChromeClient.java:90-103 as published; patched, the pop-up view is destroyed once
+    // the address is handed on (row popUpView).
     call('onOpenWindow', { targetUrl: url });
     return;
   }
+  // A pop-up view with no client of the library's, never destroyed: it answers false.
+  device.popUps.push({ handlesRendererDeath: false });
   // AwContentsClient.java:204-251: whatever activity the address names, intent: included.
   if (userGesture && !/^(about:|chrome:)/.test(url)) device.startedActivities.push(url);
 }
@@ -517,7 +569,7 @@ type TouchTarget = {
 };
 
 // The bubbled phase of React Native's touch events: every host view from the target up.
-// Fields as TouchesHelper.kt sends them (react-native@0.85.3 ReactAndroid, :103-119, 160-168):
+// Fields as TouchesHelper.kt sends them (react-native@0.88.2 ReactAndroid, :103-119, 160-168):
 // the finger's page position, the fingers still down (`touches`, without the lifted one at the
 // end) and those that changed.
 function touch(moved: number) {
@@ -543,12 +595,12 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
   switch (event.kind) {
     case 'loadingStart':
       currentView().url = event.url;
-      // The library sends the view's own flag (RNCWebViewClient.java:320): false after a
+      // The library sends the view's own flag (RNCWebViewClient.java:310): false after a
       // pushState, replaceState or hash change.
       currentView().loading = event.loading;
       return call('onLoadingStart', webViewEvent(event));
     case 'loadingProgress': {
-      // RNCWebChromeClient.java:134-140
+      // RNCWebChromeClient.java:131-137
       const { url, progress: value } = event;
       currentView().loading = value < 1;
       return call('onLoadingProgress', {
@@ -600,6 +652,9 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
           view,
         );
         view.rendererGone = true;
+      }
+      if (device.popUps.some((popUp) => !popUp.handlesRendererDeath)) {
+        device.appEnded = event.didCrash ? 'CrashWithoutDumping' : 'SIGKILL';
       }
       return;
   }
@@ -668,6 +723,10 @@ export const androidWebView = {
   get startedActivities(): readonly string[] {
     return device.startedActivities;
   },
+  /** How Chromium ended the app, if it did: a web view left its renderer's death unhandled. */
+  get appEnded(): string | undefined {
+    return device.appEnded;
+  },
   reset(): void {
     device.views = [];
     device.injectedScripts = [];
@@ -676,6 +735,8 @@ export const androidWebView = {
     device.webContentsDebugging = undefined;
     device.lockCounter = 0;
     device.lockedUrls = new Map();
+    device.popUps = [];
+    device.appEnded = undefined;
   },
 };
 
@@ -703,10 +764,10 @@ const NativeWebViewHost = forwardRef(function NativeWebViewHost(
     [view],
   );
   useImperativeHandle(ref, () => ({ host: 'RNCWebView' }));
-  // The library spreads the label onto its native view (WebView.android.tsx:285 in its src/),
+  // The library spreads the label onto its native view (WebView.android.tsx:260 in its src/),
   // which is the FrameLayout around the WebView (RNCWebViewManagerImpl.kt:66-71,
   // RNCWebViewWrapper.kt:15-20): React Native makes it that view's content description, which
-  // TalkBack reads (react-native@0.85.3 BaseViewManager.java:337-338, 422-451).
+  // TalkBack reads (react-native@0.88.2 BaseViewManager.java:330-331, 427-457).
   const label = typeof props.accessibilityLabel === 'string' ? props.accessibilityLabel : undefined;
   return createElement(View, { testID: 'native-web-view', accessibilityLabel: label });
 });
@@ -733,8 +794,7 @@ export const nativeWebViewComponent = {
 export const nativeWebViewModule = {
   __esModule: true,
   default: {
-    isFileUploadSupported: async () => true,
-    // RNCWebViewModuleImpl.java:204-212: an answer for a lock no longer held is ignored.
+    // RNCWebViewModuleImpl.java:177-185: an answer for a lock no longer held is ignored.
     shouldStartLoadWithLockIdentifier: (load: boolean, lockIdentifier: number) => {
       const url = device.lockedUrls.get(lockIdentifier);
       if (url !== undefined) device.navigationDecisions.push({ url, load });

@@ -16,33 +16,36 @@ import {
 import type { KeyboardAvoidingViewProps } from 'react-native-keyboard-controller';
 
 /**
- * Stands in for react-native-keyboard-controller@1.21.6 as it behaves on Android with edge to
+ * Stands in for react-native-keyboard-controller@1.22.7 as it behaves on Android with edge to
  * edge on. Every path below is under node_modules/react-native-keyboard-controller/.
  *
- * - The app is drawn edge to edge (expo-modules-core@56 EdgeToEdgePackage.kt:19-22 calls
- *   react-native@0.85.3 ReactAndroid .../views/view/WindowUtil.kt:106-107,
+ * - The app is drawn edge to edge (the prebuild template's gradle.properties sets
+ *   edgeToEdgeEnabled, which the entry point React Native's Gradle plugin writes turns into
+ *   react-native@0.88.2 ReactAndroid .../views/view/WindowUtil.kt:41-43; expo-modules-core@58.2.4
+ *   EdgeToEdgePackage.kt:13-14, 20-31 then calls WindowUtil.kt:45-69, which enables it at :166-167,
  *   `setDecorFitsSystemWindows(false)`): the manifest's adjustResize no longer shrinks the window
  *   for the keyboard, which covers the bottom of the screen unless something avoids it.
  * - The keyboard's reported `height` is the IME's bottom inset, navigation bar included, since
  *   the provider marks the navigation bar translucent under edge to edge (src/animated.tsx:220,
- *   android/.../listeners/KeyboardAnimationCallback.kt:419-430); `progress` runs 0 to 1.
+ *   android/.../listeners/KeyboardAnimationCallback.kt:460-473); `progress` runs 0 to 1.
  * - The screen height the avoiding view measures against is the content view's, which covers the
  *   whole screen (android/.../listeners/WindowDimensionListener.kt:49-58, laid out so by
  *   views/EdgeToEdgeReactViewGroup.kt:113-133): the bottom bar is not counted twice.
  * - KeyboardAvoidingView keeps the layout `onLayout` gave it, or, with `automaticOffset`, that
  *   layout moved to the view's position on the screen, answered asynchronously by the native
- *   module (src/components/KeyboardAvoidingView/index.tsx:134-165,
- *   android/.../modules/KeyboardControllerModuleImpl.kt:87-104). The part of the frame below the
+ *   module (src/components/KeyboardAvoidingView/index.tsx:133-164,
+ *   android/.../modules/KeyboardControllerModuleImpl.kt:96-120). The part of the frame below the
  *   keyboard's top, `max(y + height - (screenHeight - heightWhenOpened - offset), 0)`, scaled by
- *   `progress`, becomes its bottom padding for behaviour "padding" (index.tsx:102-108, 172-194).
+ *   `progress`, becomes its bottom padding for behaviour "padding" (index.tsx:101-107, 171-193).
  * - Without a KeyboardProvider above it, it reads the library's default context, whose values
  *   never move (src/context.ts:65-80): nothing is avoided.
  *
  * Besides the library, React Native's root view tells JS's `Keyboard` when the IME shows or hides,
- * whoever else watches it (react-native@0.85.3 ReactAndroid ReactRootView.java:964-1005, API 30
- * and up; ReactSurfaceView.kt:39, 246-252 under the new architecture): keyboardDidShow once it
- * becomes visible, its height without the navigation bar's, and keyboardDidHide once it is gone,
- * sent through RCTDeviceEventEmitter (:907-911). Paper's bottom bar listens to those
+ * whoever else watches it (react-native@0.88.2 ReactAndroid ReactRootView.java:934-983; the new
+ * architecture's ReactSurfaceView.kt:40-41 is one, :247-253): keyboardDidShow once it becomes
+ * visible, its height without the navigation bar's, and again whenever that height changes while
+ * it stays visible (:948-953), and keyboardDidHide once it is gone, sent through
+ * RCTDeviceEventEmitter (:885-889). Paper's bottom bar listens to those
  * (react-native-paper@5.15.4 src/utils/useIsKeyboardShown.tsx:8-22).
  */
 
@@ -127,9 +130,11 @@ export const keyboardControllerDouble = {
   /** The keyboard has finished opening at `height`, as the library reports it. */
   open(height: number): void {
     const wasShown = keyboard.progress > 0;
+    const lastHeight = keyboard.heightWhenOpened;
     act(() => emit({ heightWhenOpened: height, progress: 1 }));
-    if (wasShown) return;
-    // ReactRootView.java:975-995: screenY is the visible frame's bottom, the whole screen under
+    // ReactRootView.java:944-953: sent again only for a new height while it stays open.
+    if (wasShown && height === lastHeight) return;
+    // ReactRootView.java:957-969: screenY is the visible frame's bottom, the whole screen under
     // edge to edge, which resizes nothing.
     const keyboardHeight = Math.max(height - navigationBarHeight, 0);
     act(() =>
@@ -151,7 +156,8 @@ export const keyboardControllerDouble = {
     const wasShown = keyboard.progress > 0;
     act(() => emit({ ...keyboard, progress: 0 }));
     if (!wasShown) return;
-    // ReactRootView.java:996-1002
+    // ReactRootView.java:971-982: the visible frame's bottom plus the bottom bar's inset, the
+    // screen's bottom once the keyboard is gone.
     act(() =>
       DeviceEventEmitter.emit('keyboardDidHide', {
         endCoordinates: { screenX: 0, screenY: screenHeight, width: screenWidth, height: 0 },

@@ -14,11 +14,11 @@ jest.mock('react-native-safe-area-context', () => ({
 
 describe('RootApp', () => {
   // Without metrics the provider draws nothing until the first insets event
-  // (react-native-safe-area-context@5.7.0 src/SafeAreaContext.tsx:97), yet its empty view is the
-  // root's first child, which logs CONTENT_APPEARED (react-native@0.85.3 ReactAndroid
-  // .../react/ReactRootView.java:503-531) and so hides the launch screen (expo-splash-screen@56.0.15
-  // .../splashscreen/SplashScreenManager.kt:21-27). The native module reads the metrics from the
-  // activity's decor view when the bundle loads (android/.../SafeAreaContextModule.kt:19-27).
+  // (react-native-safe-area-context@5.11.1 src/SafeAreaContext.tsx:153), yet its empty view is the
+  // root's first child, which logs CONTENT_APPEARED (react-native@0.88.2 ReactAndroid
+  // .../react/ReactRootView.java:498-526) and so hides the launch screen (expo-splash-screen@58.0.15
+  // .../splashscreen/SplashScreenManager.kt:18-24). The native module reads the metrics from the
+  // activity's decor view when the bundle loads (android/.../SafeAreaContextModule.kt:19-40).
   it('shows slide 1 in its first frame, before any insets event', () => {
     render(<RootApp />);
     expect(screen.getByText('Welcome to KAVU Lumora')).toBeOnTheScreen();

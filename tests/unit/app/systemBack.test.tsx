@@ -5,13 +5,13 @@ import { shellTitles } from '@test/fixtures/catalogue';
 import { layOutBottomBar, renderApp } from '@test/support/render';
 
 // The phone's back key or gesture, as React Native's Android side reports it: ReactActivity's
-// OnBackPressedCallback (react-native@0.85.3 ReactAndroid .../react/ReactActivity.java:31-37,
+// OnBackPressedCallback (react-native@0.88.2 ReactAndroid .../react/ReactActivity.java:31-37,
 // 115-118) reaches DeviceEventManagerModule.emitHardwareBackPressed, one 'hardwareBackPress'
-// device event (.../modules/core/DeviceEventManagerModule.kt:36-40); when no listener takes it,
-// BackHandler leaves the app (Libraries/Utilities/BackHandler.android.js:21-29).
+// device event with its time (.../modules/core/DeviceEventManagerModule.kt:36-41); when no
+// listener takes it, BackHandler leaves the app (Libraries/Utilities/BackHandler.android.js:23-37).
 function systemBack() {
   act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: performance.now() });
   });
   act(() => jest.advanceTimersByTime(1500));
 }

@@ -4,8 +4,8 @@ import { AccessibilityInfo } from 'react-native';
 import { layOutBottomBar, renderApp, renderInRoot } from '@test/support/render';
 
 // On Android the focus goes to TalkBack, as a 'focus' accessibility event sent to the view, which
-// gets it as TYPE_VIEW_FOCUSED (react-native@0.85.3 ReactAndroid FabricUIManager.java:1241,
-// sendAccessibilityEventFromJS; SurfaceMountingManager.kt:713). AccessibilityInfo's
+// gets it as TYPE_VIEW_FOCUSED (react-native@0.88.2 ReactAndroid FabricUIManager.java:1361,
+// sendAccessibilityEventFromJS; SurfaceMountingManager.kt:765). AccessibilityInfo's
 // setAccessibilityFocus would do nothing there: its Android method is empty
 // (AccessibilityInfoModule.kt:294-296).
 const sent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);

@@ -35,11 +35,11 @@ describe.each(pages)('the %s catalogue page', (_side, Page, expectedOrder) => {
     expect(await readingOrder()).toEqual(expectedOrder);
   });
 
-  // The ripple is the foreground of the view it is set on (react-native@0.85.3
-  // Libraries/Components/Pressable/useAndroidRippleForView.js:73-75, ReactAndroid
-  // views/view/ReactViewManager.kt:334-337). A view with overflow hidden clips the canvas to its
-  // rounded padding box in dispatchDraw and leaves the clip in place (views/view/
-  // ReactViewGroup.kt:878-883, uimanager/BackgroundStyleApplicator.kt:488-490, 507-566), and
+  // The ripple is the foreground of the view it is set on (react-native@0.88.2
+  // Libraries/Components/Pressable/useAndroidRippleForView.js:72-74, ReactAndroid
+  // views/view/ReactViewManager.kt:353-356, ReactViewGroup.kt:617-620). A view with overflow
+  // hidden clips the canvas to its rounded padding box in dispatchDraw and leaves the clip in place
+  // (views/view/ReactViewGroup.kt:911-916, uimanager/BackgroundStyleApplicator.kt:464-466, 512-569), and
   // Android's View.draw(Canvas) draws the foreground after dispatchDraw with no restore between
   // (AOSP frameworks/base core/java/android/view/View.java, "Step 4, draw the children" then
   // "Step 6, draw decorations", the same since Android 6.0, API 23, which added foregrounds to

@@ -66,7 +66,7 @@ describe('parsing the links', () => {
   });
 
   // Node's URL refuses it. React Native's does not parse: it keeps such a text as given
-  // (react-native@0.85.3 Libraries/Blob/URL.js:80-101). On the phone such a link never gets this
+  // (react-native@0.88.2 Libraries/Blob/URL.js:82-104). On the phone such a link never gets this
   // far: the build refuses it (config/settings.js).
   it('fails the press, launching nothing, when the place link is no URI', async () => {
     const setting = jest.replaceProperty(settings, 'OfficePlaceLink', 'KAVU office street view');

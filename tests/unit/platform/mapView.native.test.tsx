@@ -101,7 +101,7 @@ const switches: [keyof MapOptions, string][] = [
 
 describe('native MapView', () => {
   it('draws a Google map on Android and the system map elsewhere, named for TalkBack', () => {
-    // react-native-maps@1.27.2 android/src/main/java/: under the new architecture the label
+    // react-native-maps@1.29.11 android/src/main/java/: under the new architecture the label
     // becomes the content description of the Google MapView the library makes
     // (com/rnmaps/fabric/MapViewManager.java:161-177, com/rnmaps/maps/MapView.java:90).
     expect(drawMap()).toMatchObject({ provider: 'google', accessibilityLabel: 'KAVU Google Map' });

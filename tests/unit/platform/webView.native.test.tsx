@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, UIManager } from 'react-native';
+import { AccessibilityInfo, Dimensions, Linking, UIManager } from 'react-native';
 
 import { androidActivity } from '@test/device/androidActivity';
-import { androidWebView } from '@test/device/androidWebView';
+import { androidWebView, type AndroidSequence } from '@test/device/androidWebView';
 import type {
   NavigationDelegate,
   WebViewController,
@@ -10,6 +10,7 @@ import type {
 } from '@/platform/webView.types';
 import { fileBridgeScript } from '@/platform/webViewFileBridgeScript';
 import { focusedFieldScript } from '@/platform/webViewFocusedFieldScript';
+import { newWindowScript } from '@/platform/webViewNewWindows';
 import { systemLinkScript } from '@/platform/webViewSystemLinks';
 
 // The adapter itself, on the library's JavaScript over the set-up's model of its Android view;
@@ -76,7 +77,7 @@ describe('native web view on Android', () => {
   });
 
   // Settings as the library leaves them on the device (device model WebViewSettings,
-  // react-native-webview@13.16.1 RNCWebViewManagerImpl.kt): the defaults pages rely on, and no
+  // react-native-webview@14.0.1 RNCWebViewManagerImpl.kt): the defaults pages rely on, and no
   // page reaches the phone's files or loads plain-http parts into an https page.
   it('shows pages under the settings they rely on, and keeps them from the phone’s files', async () => {
     await showPage();
@@ -116,15 +117,20 @@ describe('native web view on Android', () => {
     },
   );
 
-  // Device model row pageLoad: react-native-webview@13.16.1 RNCWebViewClient.java:84-91 and
-  // :52-71, RNCWebView.java:302-318.
+  // Device model row pageLoad: react-native-webview@14.0.1 RNCWebViewClient.java:77-84 and
+  // :49-64, RNCWebView.java:302-318.
   it('runs its page scripts when the page starts and again when it has loaded', async () => {
     await showPage();
     androidWebView.play('pageLoad', { page: pageAddress });
     const runs = androidWebView.scriptRuns;
     expect(runs.map((run) => run.at)).toEqual(['start', 'load']);
     for (const { script } of runs) {
-      for (const pageScript of [fileBridgeScript, systemLinkScript, focusedFieldScript]) {
+      for (const pageScript of [
+        fileBridgeScript,
+        systemLinkScript,
+        focusedFieldScript,
+        newWindowScript,
+      ]) {
         expect(script).toContain(pageScript);
       }
     }
@@ -206,6 +212,21 @@ describe('native web view on Android', () => {
       show(false);
       show(true);
       expect(androidWebView.viewsMade).toBe(2);
+    });
+
+    // The page shown again is a rebuild like any other: its crash before it has loaded is the
+    // page's doing, and each further rebuild would blank the other pages once more.
+    it('gives a view shown again after a death out of sight one rebuild, then gives up', async () => {
+      const { show } = await showPage();
+      androidWebView.play('pageLoad', { page: pageAddress });
+      show(false);
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      show(true);
+      expect(androidWebView.viewsMade).toBe(2);
+      androidWebView.play('pageLoad', { page: pageAddress }, { until: 'progressing' });
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      expect(androidWebView.viewsMade).toBe(2);
+      expect(errors.mock.calls.at(-1)?.[0]).toMatch(/not loading .* while it stays shown/);
     });
 
     it('tries a view it gave up on again each time it comes back into view', async () => {
@@ -305,45 +326,32 @@ describe('native web view on Android', () => {
       },
     );
 
-    // What counts as the user's tap has its table in useUserActivation.test.ts.
-    describe('new windows without a touch', () => {
-      let now = 0;
+    // Whether the user asked for a window, the page says (device model rows openWindow to
+    // openWindowFromFrame); the pairing of reports and windows has its table in
+    // useNewWindowGate.test.ts. TalkBack being on changes nothing of it.
+    describe.each([false, true])('new windows, TalkBack on: %s', (screenReader) => {
       beforeEach(() => {
-        now = 1_000_000;
-        clock.mockImplementation(() => now);
+        jest.useFakeTimers();
+        jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReader);
       });
+      afterEach(() => jest.useRealTimers());
 
-      it.each(['https://ads.example/offer', 'tel:+15551234'])(
-        'drops a window for %s that a script opens on its own, with one log line',
-        async (url) => {
-          await showPage();
-          androidWebView.play('pageLoad', { page: pageAddress });
-          androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: url });
-          expect(openURL).not.toHaveBeenCalled();
-          expect(androidWebView.startedActivities).toEqual([]);
-          expect(errors).toHaveBeenCalledTimes(1);
-          expect(errors).toHaveBeenCalledWith(expect.stringContaining('opened untouched'));
-        },
-      );
-
-      it('hands on one window for one tap, and none once the tap is over 5 s old', async () => {
+      it.each<[AndroidSequence, boolean]>([
+        ['openWindow', true],
+        ['openWindowReportLate', true],
+        ['openWindowByScreenReader', true],
+        ['openWindowWithoutGesture', false],
+        ['openWindowFromFrame', false],
+      ])('%s: handed on %s', async (sequence, handedOn) => {
         await showPage();
         androidWebView.play('pageLoad', { page: pageAddress });
-        androidWebView.play('openWindow', { page: pageAddress, to: 'tel:+15551234' });
-        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550000' });
-        expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
-
-        // A page that asks its server first opens its window a few seconds after the tap.
-        androidWebView.play('touch', { moved: 0 });
-        now += 4000;
-        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550001' });
-        expect(openURL.mock.calls).toEqual([['tel:+15551234'], ['tel:+15550001']]);
-
-        androidWebView.play('touch', { moved: 0 });
-        now += 5001;
-        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550002' });
-        expect(openURL).toHaveBeenCalledTimes(2);
-        expect(errors).toHaveBeenCalledTimes(2);
+        androidWebView.play(sequence, { page: pageAddress, to: 'https://kavu.example/offer' });
+        act(() => jest.advanceTimersByTime(1000));
+        expect(openURL.mock.calls).toEqual(handedOn ? [['https://kavu.example/offer']] : []);
+        expect(androidWebView.startedActivities).toEqual([]);
+        expect(errors.mock.calls).toEqual(
+          handedOn ? [] : [[expect.stringContaining('that the page opened untouched')]],
+        );
       });
     });
 
@@ -417,7 +425,7 @@ describe('text size', () => {
   // Chromium scales a view's text by the font size setting it was made under (chromium/chromium
   // android_webview AwSettings.java@67961621, the constructor's mTextSizePercent); a view kept
   // through a change of the setting (the activity is not recreated) is given the new one as
-  // WebSettings.textZoom (react-native-webview@13.16.1 RNCWebViewManagerImpl.kt:704-707). The
+  // WebSettings.textZoom (react-native-webview@14.0.1 RNCWebViewManagerImpl.kt:704-707). The
   // font scale reaches JavaScript as the device model androidActivity plays it.
   it('follows the font size the user chose in the settings while the page was open', async () => {
     await showPage();

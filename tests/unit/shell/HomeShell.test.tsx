@@ -67,10 +67,10 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 
 const contentText = / content, \d+ taps$/;
 const textOf = (text: { props: { children?: unknown } }) => String(text.props.children);
-// On Android a tab not selected is detached, not drawn (@react-navigation/bottom-tabs@7.22.1
-// src/views/BottomTabView.tsx:82-84, 380-392; react-native-screens@4.26.2 android/.../
-// ScreenContainer.kt:379-393), which the renderer here does not do; it is also hidden from
-// screen readers (@react-navigation/elements@2.9.47 src/Screen.tsx:71), which is what these read.
+// On Android a tab not selected is detached, not drawn (@react-navigation/bottom-tabs@7.24.0
+// src/views/BottomTabView.tsx:87-89, 411-423; react-native-screens@4.31.0 android/.../
+// ScreenContainer.kt:391-405), which the renderer here does not do; it is also hidden from
+// screen readers (@react-navigation/elements@2.9.49 src/Screen.tsx:71), which is what these read.
 /** The tab content on show. */
 const shownContents = () => screen.queryAllByText(contentText).map(textOf);
 /** Every tab content in the tree, on show or hidden, in bottom bar order. */

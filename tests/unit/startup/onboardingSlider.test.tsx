@@ -101,8 +101,8 @@ describe('dragging', () => {
     const { region, onPageChange } = renderSlider();
     const finger = drag(region, 300, 30, false);
     // The drag counts from where the slider took over (290): 260 of 400 is 0.65 of a slide.
-    // Android's pan resets its translation there (react-native-gesture-handler@2.31.1
-    // PanGestureHandler.kt:230-235, 252-253); the drag helper, like other platforms, counts it
+    // Android's pan resets its translation there (react-native-gesture-handler@3.3.0
+    // PanGestureHandler.kt:243-248, 265-266); the drag helper, like other platforms, counts it
     // from the first touch, and the slider takes off what it had at the start.
     expect(footer()).toBe('at 0.1625 of 4, index 0');
     expect(onPageChange).not.toHaveBeenCalled();
@@ -196,7 +196,9 @@ describe('dragging', () => {
   });
 
   // Once the slide's scroll view takes the touch, Android's gesture handler cancels every
-  // gesture (react-native-gesture-handler@2.31.1 RNGestureHandlerRootHelper.kt:104-111): the
+  // gesture made with `Gesture` (react-native-gesture-handler@3.3.0 RNGestureHandlerRootHelper.kt:
+  // 119-133, GestureHandlerOrchestrator.kt:385-390; its detector attaches them as worklet or JS
+  // handlers, src/handlers/gestures/GestureDetector/attachHandlers.ts:79-82): the
   // slider must not have taken a vertical move for a drag before that.
   it('leaves vertical moves to the slides', () => {
     const { region } = renderSlider();
@@ -233,8 +235,8 @@ describe('without touch', () => {
   };
 
   // TalkBack's swipe up and down on an adjustable view come as ACTION_SCROLL_FORWARD and
-  // _BACKWARD, handed back as increment and decrement (react-native@0.85.3
-  // ReactAccessibilityDelegate.kt:567-568, 220). It re-reads the view after them only when its
+  // _BACKWARD, handed back as increment and decrement (react-native@0.88.2
+  // ReactAccessibilityDelegate.kt:568-569, 220). It re-reads the view after them only when its
   // value has no text (:248-258 sends TYPE_VIEW_SELECTED then); the slider's has, so it announces.
   it('moves one slide per increment through the same report and settling as a drag', () => {
     const { onPageChange } = renderSlider(1);
@@ -366,7 +368,7 @@ describe('with reduced motion', () => {
 
   // The gesture is made once and reads the settle's duration on the UI thread: the gesture
   // handler would swap a new gesture's callbacks in only in a later microtask
-  // (react-native-gesture-handler@2.31.1 src/handlers/gestures/GestureDetector/
+  // (react-native-gesture-handler@3.3.0 src/handlers/gestures/GestureDetector/
   // updateHandlers.ts:38-66).
   it('animates again when the system stops reducing motion', async () => {
     const { region } = await renderReduced();

@@ -97,7 +97,7 @@ describe('WebPageScreen on Android (react-native-webview device model)', () => {
   });
 
   // Left alone, the library lays its "Error loading page" panel over the web view's own error
-  // page (react-native-webview@13.16.1 src/WebViewShared.tsx:165-181, its JavaScript run here).
+  // page (react-native-webview@14.0.1 src/WebViewShared.tsx:157-173, its JavaScript run here).
   it('shows the web view’s own page for a failed load, not the library’s error panel', () => {
     showCalculator();
     androidWebView.play('failedLoad', { page: calculator });
@@ -158,6 +158,25 @@ describe('one renderer death with pages on several screens (react-native-webview
     androidWebView.play('pageLoad', { page: calculator });
     expect(loadBar()).toBeNull();
   });
+
+  // The library's hidden view for each new window shares that renderer (device model row
+  // popUpView): it is gone once its address has been handed on, so nothing is left to end the app.
+  it.each([true, false])(
+    'lives through a death after a page opened a window (crashed: %s), and loads the page again',
+    async (didCrash) => {
+      renderInRoot('HomeTabPage');
+      await openFromCatalogue('Water Bill Calculator', calculator);
+      androidWebView.play('popUpView', {
+        page: calculator,
+        to: 'https://kavu.example/news',
+        didCrash,
+      });
+      expect(androidWebView.appEnded).toBeUndefined();
+      expect(androidWebView.viewsMadeFor(calculator)).toBe(2);
+      androidWebView.play('pageLoad', { page: calculator });
+      expect(loadBar()).toBeNull();
+    },
+  );
 
   it('loads nothing while the app is in the background, and the page on show when it comes back', async () => {
     renderInRoot('HomeTabPage');

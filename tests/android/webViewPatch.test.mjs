@@ -1,0 +1,65 @@
+// @ts-check
+// The web view library as installed, patched by patches/react-native-webview+<version>.patch
+// (patch-package, after every install). Two faults of its Android code cannot be reached from
+// JavaScript: a hidden pop-up view whose renderer death ends the app, and a file chooser it cannot
+// offer that never answers the page.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { repoRoot } from './support/expoCli.mjs';
+
+const sources = path.join(
+  repoRoot,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+/** @param {string} file */
+const read = (file) => readFileSync(path.join(sources, file), 'utf8');
+
+/**
+ * The text of a Java method from its signature to the brace that closes it.
+ * @param {string} source @param {string} signature
+ */
+function methodBody(source, signature) {
+  const start = source.indexOf(signature);
+  assert.ok(start >= 0, `${signature} is not in the library`);
+  let depth = 0;
+  for (let index = source.indexOf('{', start); index < source.length; index += 1) {
+    if (source[index] === '{') depth += 1;
+    else if (source[index] === '}' && --depth === 0) return source.slice(start, index + 1);
+  }
+  throw new Error(`${signature} does not end`);
+}
+
+describe('react-native-webview as installed', () => {
+  // Chromium asks every WebView on a renderer that died whether it handled the death, and ends
+  // the app at the first that did not (android_webview/browser/aw_browser_terminator.cc@013ce4b3:
+  // 77-125); a destroyed one counts as handled (AwContents.java@8d3a7181 onRenderProcessGone).
+  // The view the library makes for each new window (RNCWebChromeClient.java:85-112 at 14.0.1)
+  // had a plain WebViewClient, whose answer is false (device model row popUpView).
+  test('lets the pop-up view it makes for a new window go, and handles its renderer death', () => {
+    const onCreateWindow = methodBody(
+      read('RNCWebChromeClient.java'),
+      'public boolean onCreateWindow(',
+    );
+    const handOn = methodBody(onCreateWindow, 'public boolean shouldOverrideUrlLoading');
+    assert.match(handOn, /TopOpenWindowEvent[\s\S]*subview::destroy[\s\S]*return true;/);
+    const death = methodBody(onCreateWindow, 'public boolean onRenderProcessGone(');
+    assert.match(death, /subview\.destroy\(\);\s*return true;/);
+  });
+
+  // Android's WebView opens no other chooser for a page until the last one is answered; with
+  // capture on and an accept that is not an image, the library had no intent and answered
+  // nothing (RNCWebViewModuleImpl.java:210-252 at 14.0.1).
+  test('answers the page with nothing when it has no chooser to offer', () => {
+    const picker = methodBody(
+      read('RNCWebViewModuleImpl.java'),
+      'public boolean startPhotoPickerIntent(',
+    );
+    assert.match(
+      picker,
+      /startActivityForResult\(chooserIntent, PICKER\);\s*return true;[\s\S]*callback\.onReceiveValue\(null\);\s*return true;\s*\}$/,
+    );
+  });
+});
