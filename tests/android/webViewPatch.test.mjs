@@ -1,8 +1,8 @@
 // @ts-check
 // The web view library as installed, patched by patches/react-native-webview+<version>.patch
-// (patch-package, after every install). Two faults of its Android code cannot be reached from
-// JavaScript: a hidden pop-up view whose renderer death ends the app, and a file chooser it cannot
-// offer that never answers the page.
+// (patch-package, after every install). Three things of its Android code cannot be reached from
+// JavaScript: a hidden pop-up view whose renderer death ends the app, a file chooser it cannot
+// offer that never answers the page, and Chromium's word on whether the user opened a window.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -47,6 +47,22 @@ describe('react-native-webview as installed', () => {
     assert.match(handOn, /TopOpenWindowEvent[\s\S]*subview::destroy[\s\S]*return true;/);
     const death = methodBody(onCreateWindow, 'public boolean onRenderProcessGone(');
     assert.match(death, /subview\.destroy\(\);\s*return true;/);
+  });
+
+  // The app opens a new window only when Chromium says the user's tap or screen-reader click
+  // opened it: onCreateWindow's isUserGesture (RNCWebChromeClient.java:89 at 14.0.1), which the
+  // published library drops (device model row openWindow).
+  test('sends onCreateWindow’s isUserGesture with the new window’s address', () => {
+    const onCreateWindow = methodBody(
+      read('RNCWebChromeClient.java'),
+      'public boolean onCreateWindow(',
+    );
+    assert.match(onCreateWindow, /^public boolean onCreateWindow\([^)]*\bboolean isUserGesture\b/);
+    const handOn = methodBody(onCreateWindow, 'public boolean shouldOverrideUrlLoading');
+    assert.match(
+      handOn,
+      /event\.putString\("targetUrl", url\);[\s\S]*event\.putBoolean\("isUserGesture", isUserGesture\);[\s\S]*new TopOpenWindowEvent\([^;]*, event\)/,
+    );
   });
 
   // Android's WebView opens no other chooser for a page until the last one is answered; with
