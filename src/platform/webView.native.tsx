@@ -85,9 +85,11 @@ type OpenWindowEvent = WebViewOpenWindowEvent & { nativeEvent: { isUserGesture?:
 
 function openWindowTheUserAskedFor({ nativeEvent }: OpenWindowEvent) {
   const { targetUrl, isUserGesture } = nativeEvent;
-  if (isUserGesture === true) openNewWindow(targetUrl);
-  else
-    logError(`Blocked a new window for ${targetUrl.slice(0, 80)} that the page opened untouched.`);
+  if (isUserGesture === true) {
+    openNewWindow(targetUrl);
+    return;
+  }
+  logError(`Blocked a new window for ${targetUrl.slice(0, 80)} that the page opened untouched.`);
 }
 
 /** The page the view shows now, as its load events tell it. */
