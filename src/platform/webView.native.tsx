@@ -77,8 +77,8 @@ function openNewWindow(url: string) {
 /**
  * The new-window event as the app's patch of the library sends it
  * (patches/react-native-webview+14.0.1.patch): with onCreateWindow's isUserGesture, which
- * Chromium sets only when the frame that opens the window, an iframe included, had the user's tap
- * or a screen reader's click and the window consumed it (device model rows openWindow to
+ * Chromium sets only when the frame that opens the window, an iframe included, has the transient
+ * activation of the user's tap or a screen reader's click (device model rows openWindow to
  * openWindowWithoutGesture). An event without it is an unpatched library's: no window opens.
  */
 type OpenWindowEvent = WebViewOpenWindowEvent & { nativeEvent: { isUserGesture?: boolean } };

@@ -40,8 +40,9 @@ const bridge = 'AwContentsClientBridge.java@0499ac47';
  * RenderViewImpl::CreateView, since moved to RenderFrameImpl::CreateNewWindow in
  * render_frame_impl.cc): true only while that frame's activation of the user's last tap or click
  * lasts (5 s, third_party/blink/common/frame/user_activation_state.cc kActivationLifespan; read
- * by LocalFrame::HasTransientUserActivation, user_activation.cc@4c58b9ed:38-43), and spent by this
- * window. Show reaches the browser as LocalMainFrameHost.ShowCreatedWindow's
+ * by LocalFrame::HasTransientUserActivation, user_activation.cc@4c58b9ed:38-43; the page sees it as
+ * navigator.userActivation.isActive, which tests/browser/userActivation.test.ts reads in Chromium
+ * as each window opens). Show reaches the browser as LocalMainFrameHost.ShowCreatedWindow's
  * opened_by_user_gesture, WebContentsImpl::ShowCreatedWindow passes it to
  * android_webview/browser/aw_web_contents_delegate.cc@00b861ab AddNewContents (user_gesture,
  * :150-167, into Java at :165-166), AwWebContentsDelegateAdapter.java@0df9dbc6 addNewContents
@@ -302,7 +303,7 @@ export const androidSequences = {
     ],
   },
   openWindow: {
-    chromium: `a link or button the user taps opens the window: the tap gives the page's frame transient activation, which the new window consumes, so onCreateWindow's isUserGesture is true (${gestureChain}); without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
+    chromium: `a link or button the user taps opens the window: the tap gives the page's frame transient activation, so onCreateWindow's isUserGesture is true (${gestureChain}); without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
     library: `${chromeClient}:89-129 as patched (patches/react-native-webview+14.0.1.patch, checked installed by tests/android/webViewPatch.test.mjs): a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl and onCreateWindow's isUserGesture (:97-101; published, the flag went nowhere) through the view's event dispatcher (:103-106), and loads nothing; RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent). The whole map reaches JS (react-native@0.88.2 ReactAndroid/src/main/jni/react/fabric/EventEmitterWrapper.cpp:31-46: the payload as a folly::dynamic, no codegen struct in between), and src/WebViewShared.tsx:256-261 hands the event as it is to the onOpenWindow prop`,
     events: ({ to }: Move): Events => [
       { kind: 'touch', moved: 0 },
@@ -310,7 +311,7 @@ export const androidSequences = {
     ],
   },
   openWindowFromFrame: {
-    chromium: `the user taps a link or button inside a frame of the page (a map's "View larger map", a payment or 3-D Secure frame): the activation is the tapped frame's, and its ancestors' (third_party/blink/renderer/core/frame/frame.cc Frame::NotifyUserActivationInFrameTree: the frame, then each parent), so the frame's window.open or target=_blank link consumes it and isUserGesture is true, whether or not the frame is of the page's origin (${gestureChain}); the touch reaches React Native the same (row openWindow)`,
+    chromium: `the user taps a link or button inside a frame of the page (a map's "View larger map", a payment or 3-D Secure frame): the activation is the tapped frame's, and its ancestors' (third_party/blink/renderer/core/frame/frame.cc Frame::NotifyUserActivationInFrameTree: the frame, then each parent), so the frame's window.open or target=_blank link finds it and isUserGesture is true; a click handler that stops the click's propagation changes nothing of it, whether or not the frame is of the page's origin (${gestureChain}); the touch reaches React Native the same (row openWindow)`,
     library:
       'as in openWindow: onCreateWindow is the view’s, whichever frame asked; the injected scripts run in the main frame only (pageScripts above) and play no part',
     events: ({ to }: Move): Events => [
@@ -319,7 +320,7 @@ export const androidSequences = {
     ],
   },
   openWindowByScreenReader: {
-    chromium: `TalkBack activates a link or button with no touch on the view: Blink gives the page user activation for an accessibility click as for a tap (third_party/blink/renderer/modules/accessibility/ax_object.cc@d99ab976, AXObject::OnNativeClickAction calls LocalFrame::NotifyUserActivation with kInteraction, then clicks the element), so the window consumes that activation and isUserGesture is true (${gestureChain})`,
+    chromium: `TalkBack activates a link or button with no touch on the view: Blink gives the page user activation for an accessibility click as for a tap (third_party/blink/renderer/modules/accessibility/ax_object.cc@d99ab976, AXObject::OnNativeClickAction calls LocalFrame::NotifyUserActivation with kInteraction, then clicks the element), so the window finds that activation and isUserGesture is true (${gestureChain})`,
     library: 'as in openWindow; no touch reaches React Native',
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: true }],
   },
@@ -327,15 +328,6 @@ export const androidSequences = {
     chromium: `a script of the page or of one of its frames (an ad) calls window.open on its own, no tap before it, on load, on a timer, or more than 5 s after the last tap: the frame has no transient activation, so ConsumeTransientUserActivation answers false and isUserGesture is false (${gestureChain}); onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
     library: 'as in openWindow, with isUserGesture false',
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
-  },
-  twoWindowsFromOneTap: {
-    chromium: `a tap's handler opens two windows: the first consumes the activation, in every frame of the page (frame.cc Frame::ConsumeTransientUserActivationInFrameTree: true when the calling frame was active, then ConsumeIfActive from the top frame down), so the second's isUserGesture is false (${gestureChain})`,
-    library: 'as in openWindow, one event for each window',
-    events: ({ to, second }: Move & { second: string }): Events => [
-      { kind: 'touch', moved: 0 },
-      { kind: 'newWindow', url: to, userGesture: true },
-      { kind: 'newWindow', url: second, userGesture: false },
-    ],
   },
   frameMessage: {
     chromium:

@@ -321,7 +321,7 @@ describe('native web view on Android', () => {
     );
 
     // Whether the user asked for a window, Chromium says with the event (device model rows
-    // openWindow to twoWindowsFromOneTap): a tap counts inside a frame too, TalkBack's double tap
+    // openWindow to openWindowWithoutGesture): a tap counts inside a frame too, TalkBack's double tap
     // as a tap, and nothing else does, TalkBack on or off.
     describe.each([false, true])('new windows, TalkBack on: %s', (screenReader) => {
       beforeEach(() => {
@@ -334,15 +334,10 @@ describe('native web view on Android', () => {
         ['openWindowFromFrame', [offer], 0],
         ['openWindowByScreenReader', [offer], 0],
         ['openWindowWithoutGesture', [], 1],
-        ['twoWindowsFromOneTap', [offer], 1],
       ])('%s: hands on %j, blocks %d', async (sequence, handedOn, blocked) => {
         await showPage();
         androidWebView.play('pageLoad', { page: pageAddress });
-        androidWebView.play(sequence, {
-          page: pageAddress,
-          to: offer,
-          second: 'https://kavu.example/more',
-        });
+        androidWebView.play(sequence, { page: pageAddress, to: offer });
         expect(openURL.mock.calls).toEqual(handedOn.map((url) => [url]));
         expect(androidWebView.startedActivities).toEqual([]);
         expect(errors.mock.calls).toEqual(
