@@ -13,7 +13,6 @@ import type {
 
 import { describeError, logError } from '@/app/log';
 
-import { useNewWindowGate } from './useNewWindowGate';
 import type { WebViewModule } from './webView.types';
 import {
   createWebViewController as createRecordingController,
@@ -29,7 +28,6 @@ import { fileBridgeScript } from './webViewFileBridgeScript';
 import { readPageFile } from './webViewFileReader';
 import { focusedFieldScript } from './webViewFocusedFieldScript';
 import { classifyNavigation, classifyNewWindow } from './webViewNavigation';
-import { newWindowScript, parseNewWindowMessage } from './webViewNewWindows';
 import { useRendererRecovery } from './webViewRenderer';
 import { parseSystemLinkMessage, systemLinkScript } from './webViewSystemLinks';
 
@@ -76,8 +74,22 @@ function openNewWindow(url: string) {
   else handToSystem(url);
 }
 
-function blockUnaskedWindow(url: string) {
-  logError(`Blocked a new window for ${url.slice(0, 80)} that the page opened untouched.`);
+/**
+ * The new-window event as the app's patch of the library sends it
+ * (patches/react-native-webview+14.0.1.patch): with onCreateWindow's isUserGesture, which
+ * Chromium sets only when the frame that opens the window, an iframe included, has the transient
+ * activation of the user's tap or a screen reader's click (device model rows openWindow to
+ * openWindowWithoutGesture). An event without it is an unpatched library's: no window opens.
+ */
+type OpenWindowEvent = WebViewOpenWindowEvent & { nativeEvent: { isUserGesture?: boolean } };
+
+function openWindowTheUserAskedFor({ nativeEvent }: OpenWindowEvent) {
+  const { targetUrl, isUserGesture } = nativeEvent;
+  if (isUserGesture === true) {
+    openNewWindow(targetUrl);
+    return;
+  }
+  logError(`Blocked a new window for ${targetUrl.slice(0, 80)} that the page opened untouched.`);
 }
 
 /** The page the view shows now, as its load events tell it. */
@@ -87,12 +99,9 @@ type ShownPage = {
   document: number;
 };
 
-// The upload bridge, tapped links handed to other apps, the focused field kept above the
-// keyboard, and the reports of new windows, in that order; each script runs once per document
-// however often it is injected.
-const pageScript = [fileBridgeScript, systemLinkScript, focusedFieldScript, newWindowScript].join(
-  '\n',
-);
+// The upload bridge, tapped links handed to other apps and the focused field kept above the
+// keyboard, in that order; each script runs once per document however often it is injected.
+const pageScript = [fileBridgeScript, systemLinkScript, focusedFieldScript].join('\n');
 
 // A failed load shows the web view's own error page, over which the library would otherwise lay
 // its "Error loading page" panel.
@@ -113,7 +122,6 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const { viewNumber, rendererGone, pageLoaded } = useRendererRecovery(address ?? '', onShow);
   // A view kept through a change of the font size setting follows it (test "text size").
   const textZoom = Math.round(useWindowDimensions().fontScale * 100);
-  const newWindows = useNewWindowGate(openNewWindow, blockUnaskedWindow);
 
   if (source === undefined) return <View style={[styles.fill, style]} />;
 
@@ -147,11 +155,6 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     rendererGone(nativeEvent.didCrash);
   };
 
-  // The event carries the address alone; whether the user asked for the window, the page says.
-  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    newWindows.windowRequested(nativeEvent.targetUrl);
-  };
-
   // Only the page shown now may ask for files or hand on a tapped link, wherever redirects have
   // taken it. A message names its frame's origin, or on older WebView releases the main frame's
   // address whichever frame sent it (device model rows frameMessage, fallbackBridgeMessage).
@@ -159,11 +162,6 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     const asking = showing.current;
     if (!isFromShownPage(asking.address || (address ?? ''), nativeEvent.url)) {
       logError(`Ignored a message from ${nativeEvent.url}: only the page shown may ask.`);
-      return;
-    }
-    const userActivation = parseNewWindowMessage(nativeEvent.data);
-    if (userActivation !== null) {
-      newWindows.pageReported(userActivation);
       return;
     }
     const link = parseSystemLinkMessage(nativeEvent.data);
@@ -219,7 +217,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
         onLoadEnd={onLoadEnd}
         onError={keepWebViewErrorPage}
         onRenderProcessGone={onRenderProcessGone}
-        onOpenWindow={onOpenWindow}
+        onOpenWindow={openWindowTheUserAskedFor}
         onMessage={onMessage}
       />
     </View>

@@ -309,7 +309,7 @@ describe('the generated Android project', () => {
     );
   });
 
-  test('can see the apps that open https, tel, sms, smsto, mailto and geo links, each declared once', () => {
+  test('can see the apps that open https, tel, sms, smsto, mailto and geo links and the camera, each declared once', () => {
     const intents = childrenNamed(manifest, 'queries').flatMap((q) => childrenNamed(q, 'intent'));
     const described = intents.map((intent) =>
       [
@@ -326,6 +326,8 @@ describe('the generated Android project', () => {
       `${view} + scheme smsto`,
       `${view} + scheme mailto`,
       `${view} + scheme geo`,
+      // The web view's file chooser asks for a camera app before it offers one to a page.
+      'android.media.action.IMAGE_CAPTURE',
     ]) {
       assert.equal(
         described.filter((d) => d === wanted).length,

@@ -1,8 +1,8 @@
 // @ts-check
 // The web view library as installed, patched by patches/react-native-webview+<version>.patch
-// (patch-package, after every install). Two faults of its Android code cannot be reached from
-// JavaScript: a hidden pop-up view whose renderer death ends the app, and a file chooser it cannot
-// offer that never answers the page.
+// (patch-package, after every install). Three things of its Android code cannot be reached from
+// JavaScript: a hidden pop-up view whose renderer death ends the app, a file chooser it cannot
+// offer that never answers the page, and Chromium's word on whether the user opened a window.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -49,17 +49,54 @@ describe('react-native-webview as installed', () => {
     assert.match(death, /subview\.destroy\(\);\s*return true;/);
   });
 
-  // Android's WebView opens no other chooser for a page until the last one is answered; with
-  // capture on and an accept that is not an image, the library had no intent and answered
-  // nothing (RNCWebViewModuleImpl.java:210-252 at 14.0.1).
-  test('answers the page with nothing when it has no chooser to offer', () => {
-    const picker = methodBody(
-      read('RNCWebViewModuleImpl.java'),
-      'public boolean startPhotoPickerIntent(',
+  // The app opens a new window only when Chromium says the user's tap or screen-reader click
+  // opened it: onCreateWindow's isUserGesture (RNCWebChromeClient.java:89 at 14.0.1), which the
+  // published library drops (device model row openWindow).
+  test('sends onCreateWindow’s isUserGesture with the new window’s address', () => {
+    const onCreateWindow = methodBody(
+      read('RNCWebChromeClient.java'),
+      'public boolean onCreateWindow(',
     );
+    assert.match(onCreateWindow, /^public boolean onCreateWindow\([^)]*\bboolean isUserGesture\b/);
+    const handOn = methodBody(onCreateWindow, 'public boolean shouldOverrideUrlLoading');
     assert.match(
-      picker,
-      /startActivityForResult\(chooserIntent, PICKER\);\s*return true;[\s\S]*callback\.onReceiveValue\(null\);\s*return true;\s*\}$/,
+      handOn,
+      /event\.putString\("targetUrl", url\);[\s\S]*event\.putBoolean\("isUserGesture", isUserGesture\);[\s\S]*new TopOpenWindowEvent\([^;]*, event\)/,
     );
+  });
+
+  // Android's WebView opens no other chooser for a page until the last one is answered. With
+  // capture on, the library offered the camera alone (RNCWebViewModuleImpl.java:231-233 at
+  // 14.0.1), which is null for an accept that is not an image or without the camera permission
+  // (:214-229, :291-307): then it answered nothing (:241-251). Nor did it ask whether a camera app
+  // is there to take the intent (:242, after the choice was made).
+  describe('the fallback file chooser', () => {
+    const picker = () =>
+      methodBody(read('RNCWebViewModuleImpl.java'), 'public boolean startPhotoPickerIntent(');
+
+    test('offers the camera for capture only when an app takes its intent', () => {
+      assert.match(
+        picker(),
+        /if \(isCaptureEnabled && photoIntent != null\s*&& photoIntent\.resolveActivity\(activity\.getPackageManager\(\)\) != null\) \{\s*chooserIntent = photoIntent;\s*\} else \{/,
+      );
+    });
+
+    test('offers the ordinary chooser in every other case', () => {
+      const otherwise = picker().match(
+        /chooserIntent = photoIntent;\s*\} else (\{[\s\S]*?\n {8}\})/,
+      );
+      assert.ok(otherwise, 'no branch for the other cases');
+      assert.match(
+        otherwise[1],
+        /getFileChooserIntent\(acceptTypes, allowMultiple\)[\s\S]*chooserIntent = new Intent\(Intent\.ACTION_CHOOSER\);[\s\S]*EXTRA_INTENT, fileSelectionIntent/,
+      );
+    });
+
+    test('answers the page with nothing when no chooser at all can be offered', () => {
+      assert.match(
+        picker(),
+        /if \(chooserIntent\.resolveActivity\(activity\.getPackageManager\(\)\) != null\) \{\s*activity\.startActivityForResult\(chooserIntent, PICKER\);\s*return true;\s*\}[^}]*callback\.onReceiveValue\(null\);\s*return true;\s*\}$/,
+      );
+    });
   });
 });

@@ -9,7 +9,6 @@ import { addressOf, webPageRow } from '../fixtures/catalogue';
 import { screenshot, serverAddress } from './support/app';
 
 import { focusedFieldScript } from '@/platform/webViewFocusedFieldScript';
-import { newWindowScript, parseNewWindowMessage } from '@/platform/webViewNewWindows';
 import { parseSystemLinkMessage, systemLinkScript } from '@/platform/webViewSystemLinks';
 
 // How Android's web view runs an injected script: inside a function, through evaluateJavascript
@@ -199,71 +198,4 @@ test.describe('the focused field with the keyboard coming up, in Chromium with t
       await page.close();
     });
   }
-});
-
-test.describe('new windows the page opens, in Chromium with the page script', () => {
-  // Each control opens a window its own way; "on load" is a script that opens one untapped.
-  const windowPage = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Payment centres</title></head><body>
-<button id="open" onclick="window.open('/centres')">Show the centres</button>
-<a id="link" href="/map" target="_blank">Map</a>
-<a id="same" href="#list">List</a>
-<a id="cancelled" href="/map" target="_blank" onclick="event.preventDefault()">Map, asked first</a>
-<form id="form" action="/pay" target="_blank"><button id="pay">Pay</button></form>
-<button id="later" onclick="setTimeout(() => window.open('/later'), 6000)">Remind me</button>
-<script>
-  if (location.search === '?ad') window.open('/ad');
-</script>
-</body></html>`;
-
-  const address = servedPage(windowPage, '/centres');
-
-  // Playwright's page.evaluate runs as a user gesture, which would give the page an activation:
-  // here the page's posts reach the test through a binding, and nothing is evaluated in it.
-  async function openReporting(browser: Browser, at: string) {
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
-    const posted: (boolean | null)[] = [];
-    await page.exposeBinding('kavuPosted', (_source, data: string) => {
-      posted.push(parseNewWindowMessage(data));
-    });
-    await page.addInitScript(
-      `window.ReactNativeWebView = { postMessage: (data) => kavuPosted(data) };`,
-    );
-    await page.addInitScript(asAndroidRunsIt(newWindowScript));
-    await page.goto(at, { waitUntil: 'load' });
-    return { page, reports: () => posted };
-  }
-
-  for (const [tapped, expected] of [
-    ['#open', [true]],
-    ['#link', [true]],
-    ['#pay', [true]],
-    ['#same', []],
-    ['#cancelled', []],
-  ] as const) {
-    test(`reports ${tapped} as the user's window, or nothing where none opens`, async ({
-      browser,
-    }) => {
-      const { page, reports } = await openReporting(browser, address());
-      await page.locator(tapped).click();
-      // The button's report last: whatever came before it has come.
-      await page.locator('#open').click();
-      await expect.poll(reports).toEqual([...expected, true]);
-      await page.close();
-    });
-  }
-
-  test('reports a window opened on load as not the user’s', async ({ browser }) => {
-    const { page, reports } = await openReporting(browser, `${address()}?ad`);
-    await expect.poll(reports).toEqual([false]);
-    await page.close();
-  });
-
-  test('reports a window opened 6 s after the tap as not the user’s', async ({ browser }) => {
-    const { page, reports } = await openReporting(browser, address());
-    await page.locator('#later').click();
-    // Chromium's activation lasts 5 s of real time.
-    await expect.poll(reports, { timeout: 10_000 }).toEqual([false]);
-    await page.close();
-  });
 });

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { newWindowMessageType } from '@/platform/webViewNewWindows';
 import { systemLinkMessageType } from '@/platform/webViewSystemLinks';
 
 /*
@@ -31,6 +30,27 @@ const chromeClient = `${library} RNCWebChromeClient.java`;
 const rncWebView = `${library} RNCWebView.java`;
 const observer = 'AwWebContentsObserver.java@020c6c27';
 const bridge = 'AwContentsClientBridge.java@0499ac47';
+/**
+ * How Chromium decides onCreateWindow's isUserGesture. Blink's CreateNewWindow
+ * (third_party/blink/renderer/core/page/create_window.cc@031423d3) has the embedder make the window
+ * and hands its consumed_user_gesture to ChromeClient::Show; the embedder sets it to
+ * creator->ConsumeTransientUserActivation() of the frame calling window.open or following the
+ * link (third_party/blink/renderer/core/frame/frame.cc Frame::ConsumeTransientUserActivationInFrameTree),
+ * once the browser has allowed the window (content/renderer/render_view_impl.cc
+ * RenderViewImpl::CreateView, since moved to RenderFrameImpl::CreateNewWindow in
+ * render_frame_impl.cc): true only while that frame's activation of the user's last tap or click
+ * lasts (5 s, third_party/blink/common/frame/user_activation_state.cc kActivationLifespan; read
+ * by LocalFrame::HasTransientUserActivation, user_activation.cc@4c58b9ed:38-43; the page sees it as
+ * navigator.userActivation.isActive, which tests/browser/userActivation.test.ts reads in Chromium
+ * as each window opens). Show reaches the browser as LocalMainFrameHost.ShowCreatedWindow's
+ * opened_by_user_gesture, WebContentsImpl::ShowCreatedWindow passes it to
+ * android_webview/browser/aw_web_contents_delegate.cc@00b861ab AddNewContents (user_gesture,
+ * :150-167, into Java at :165-166), AwWebContentsDelegateAdapter.java@0df9dbc6 addNewContents
+ * hands it to AwContentsClient.onCreateWindow(isDialog, isUserGesture), and the WebView glue's
+ * WebViewContentsClientAdapter.onCreateWindow to the app's WebChromeClient.
+ */
+const gestureChain =
+  'create_window.cc@031423d3 CreateNewWindow to aw_web_contents_delegate.cc@00b861ab:150-167 AddNewContents, as told above gestureChain';
 const contentsClient = 'AwContentsClient.java@0499ac47';
 const frameTreeNode =
   'content/browser/renderer_host/frame_tree_node.cc FrameTreeNode::DidStartLoading and DidStopLoading';
@@ -82,7 +102,10 @@ export type DeviceEvent =
    * messages: the bridge is made when messaging is enabled (RNCWebView.java:286-296, 250-272).
    */
   | ({ kind: 'message'; data: string } & Navigation)
-  /** The page opens a new window (RNCWebChromeClient.java:85-112). */
+  /**
+   * The page, or a frame of it, opens a new window: onCreateWindow with Chromium's isUserGesture
+   * (RNCWebChromeClient.java:89-129 as patched; the event's fields at :97-101).
+   */
   | { kind: 'newWindow'; url: string; userGesture: boolean }
   /**
    * A finger down and up on the web view. React Native's root view sees it before the WebView
@@ -137,13 +160,6 @@ const finish = (url: string, loading = false): DeviceEvent => ({
 });
 const stop = (at: Stop): DeviceEvent => ({ kind: 'stop', at });
 const scripts = (at: ScriptRun['at']): DeviceEvent => ({ kind: 'pageScripts', at });
-/** What the app's page script posts from the main frame as the page opens a new window. */
-const newWindowReport = (page: string, userActivation: boolean): DeviceEvent => ({
-  kind: 'message',
-  url: new URL(page).origin,
-  loading: false,
-  data: JSON.stringify({ type: newWindowMessageType, userActivation }),
-});
 
 /**
  * A main-frame navigation the app refused: Chromium cancels it with ERR_ABORTED, which still
@@ -287,46 +303,30 @@ export const androidSequences = {
     ],
   },
   openWindow: {
-    chromium: `a link or button the user taps (a user gesture) opens the window: the page's script sees the activation (navigator.userActivation.isActive: third_party/blink/renderer/core/frame/user_activation.cc@4c58b9ed:38-43, LocalFrame::HasTransientUserActivation) and reports it before window.open spends it (src/platform/webViewNewWindows.ts, run in Chromium by tests/browser/pageScripts.test.ts); without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
-    library: `${chromeClient}:85-112 as published (a bare WebView; onCreateWindow's isUserGesture, :86, goes nowhere: with onOpenWindow its client sends topOpenWindow with targetUrl alone through the view's event dispatcher, :91-103, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent). The report comes by another way, RNCWebView.java:253-258 and :327-367 (posted to the UI thread, then the messaging module's onMessage, a call of its own into JS, which src/WebView.android.tsx:51-52 and :189-196 hand to the onMessage prop; the new window comes as the view's event, :272-273), so either may reach JS first: the row after this one has the other order`,
-    events: ({ page, to }: Move): Events => [
-      { kind: 'touch', moved: 0 },
-      newWindowReport(page, true),
-      { kind: 'newWindow', url: to, userGesture: true },
-    ],
-  },
-  openWindowReportLate: {
-    chromium: 'as in openWindow',
-    library:
-      'as in openWindow, the view event reaching JS before the messaging module’s call (nothing orders the two ways)',
-    events: ({ page, to }: Move): Events => [
+    chromium: `a link or button the user taps opens the window: the tap gives the page's frame transient activation, so onCreateWindow's isUserGesture is true (${gestureChain}); without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
+    library: `${chromeClient}:89-129 as patched (patches/react-native-webview+14.0.1.patch, checked installed by tests/android/webViewPatch.test.mjs): a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl and onCreateWindow's isUserGesture (:97-101; published, the flag went nowhere) through the view's event dispatcher (:103-106), and loads nothing; RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent). The whole map reaches JS (react-native@0.88.2 ReactAndroid/src/main/jni/react/fabric/EventEmitterWrapper.cpp:31-46: the payload as a folly::dynamic, no codegen struct in between), and src/WebViewShared.tsx:256-261 hands the event as it is to the onOpenWindow prop`,
+    events: ({ to }: Move): Events => [
       { kind: 'touch', moved: 0 },
       { kind: 'newWindow', url: to, userGesture: true },
-      newWindowReport(page, true),
-    ],
-  },
-  openWindowByScreenReader: {
-    chromium:
-      'TalkBack activates a link or button with no touch on the view: Blink gives the page user activation for an accessibility click as for a tap (third_party/blink/renderer/modules/accessibility/ax_object.cc@d99ab976, AXObject::OnNativeClickAction calls LocalFrame::NotifyUserActivation with kInteraction, then clicks the element), so the page’s script reports the activation; then as in openWindow',
-    library: 'as in openWindow',
-    events: ({ page, to }: Move): Events => [
-      newWindowReport(page, true),
-      { kind: 'newWindow', url: to, userGesture: true },
-    ],
-  },
-  openWindowWithoutGesture: {
-    chromium: `a script of the page calls window.open on its own, no touch before it (on load, on a timer): the page has no user activation (user_activation.cc@4c58b9ed:38-43 answers false), which its script reports, and onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
-    library: 'as in openWindow: the event is the same, with or without a gesture',
-    events: ({ page, to }: Move): Events => [
-      newWindowReport(page, false),
-      { kind: 'newWindow', url: to, userGesture: false },
     ],
   },
   openWindowFromFrame: {
-    chromium:
-      'a frame of the page (an ad) calls window.open: the app’s script is not in frames, so nothing reports it, tapped or not; onCreateWindow as in openWindowWithoutGesture',
+    chromium: `the user taps a link or button inside a frame of the page (a map's "View larger map", a payment or 3-D Secure frame): the activation is the tapped frame's, and its ancestors' (third_party/blink/renderer/core/frame/frame.cc Frame::NotifyUserActivationInFrameTree: the frame, then each parent), so the frame's window.open or target=_blank link finds it and isUserGesture is true; a click handler that stops the click's propagation changes nothing of it, whether or not the frame is of the page's origin (${gestureChain}); the touch reaches React Native the same (row openWindow)`,
     library:
-      'as in openWindow; the library runs the injected scripts in the main frame only (pageScripts above)',
+      'as in openWindow: onCreateWindow is the view’s, whichever frame asked; the injected scripts run in the main frame only (pageScripts above) and play no part',
+    events: ({ to }: Move): Events => [
+      { kind: 'touch', moved: 0 },
+      { kind: 'newWindow', url: to, userGesture: true },
+    ],
+  },
+  openWindowByScreenReader: {
+    chromium: `TalkBack activates a link or button with no touch on the view: Blink gives the page user activation for an accessibility click as for a tap (third_party/blink/renderer/modules/accessibility/ax_object.cc@d99ab976, AXObject::OnNativeClickAction calls LocalFrame::NotifyUserActivation with kInteraction, then clicks the element), so the window finds that activation and isUserGesture is true (${gestureChain})`,
+    library: 'as in openWindow; no touch reaches React Native',
+    events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: true }],
+  },
+  openWindowWithoutGesture: {
+    chromium: `a script of the page or of one of its frames (an ad) calls window.open on its own, no tap before it, on load, on a timer, or more than 5 s after the last tap: the frame has no transient activation, so ConsumeTransientUserActivation answers false and isUserGesture is false (${gestureChain}); onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
+    library: 'as in openWindow, with isUserGesture false',
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
   },
   frameMessage: {
@@ -355,9 +355,8 @@ export const androidSequences = {
   popUpView: {
     chromium: `the view onCreateWindow makes shares the opener's renderer (android_webview/browser/aw_content_browser_client.cc, AwContentBrowserClient::GetMaxRendererProcessCountOverride: one renderer for all of the app's WebViews), so its WebContents is among those told of the renderer's death (${terminator}:54-69, 77-125); an unhandled answer ends the app, CrashWithoutDumping for a crash or kill(getpid(), SIGKILL) when the system ended the renderer (:95-117); a destroyed view answers true (AwContents.java@8d3a7181 onRenderProcessGone(int, boolean): isDestroyed, return true), and its WebContents is gone from the list`,
     library: `${chromeClient}:85-112 as published: a bare WebView per new window, never attached or destroyed, whose WebViewClient (:91-104) overrides shouldOverrideUrlLoading alone, so its onRenderProcessGone is WebViewClient's default, false. Patched (patches/react-native-webview+14.0.1.patch, checked installed by tests/android/webViewPatch.test.mjs): the view is destroyed once its address has been handed on, and answers true when its renderer dies`,
-    events: ({ page, to, didCrash }: Move & { didCrash: boolean }): Events => [
+    events: ({ to, didCrash }: Move & { didCrash: boolean }): Events => [
       { kind: 'touch', moved: 0 },
-      newWindowReport(page, true),
       { kind: 'newWindow', url: to, userGesture: true },
       { kind: 'renderProcessGone', didCrash },
     ],
@@ -551,9 +550,9 @@ function ask(event: Navigation, waited: boolean): boolean {
 function openWindow(url: string, userGesture: boolean) {
   const view = currentView();
   if (view.props.hasOnOpenWindowEvent === true) {
-    // RNCWebChromeClient.java:90-103 as published; patched, the pop-up view is destroyed once
-    // the address is handed on (row popUpView).
-    call('onOpenWindow', { targetUrl: url });
+    // RNCWebChromeClient.java:97-106 as patched: the address and Chromium's isUserGesture; the
+    // pop-up view is destroyed once they are handed on (row popUpView).
+    call('onOpenWindow', { targetUrl: url, isUserGesture: userGesture });
     return;
   }
   // A pop-up view with no client of the library's, never destroyed: it answers false.

@@ -10,7 +10,6 @@ import type {
 } from '@/platform/webView.types';
 import { fileBridgeScript } from '@/platform/webViewFileBridgeScript';
 import { focusedFieldScript } from '@/platform/webViewFocusedFieldScript';
-import { newWindowScript } from '@/platform/webViewNewWindows';
 import { systemLinkScript } from '@/platform/webViewSystemLinks';
 
 // The adapter itself, on the library's JavaScript over the set-up's model of its Android view;
@@ -125,12 +124,7 @@ describe('native web view on Android', () => {
     const runs = androidWebView.scriptRuns;
     expect(runs.map((run) => run.at)).toEqual(['start', 'load']);
     for (const { script } of runs) {
-      for (const pageScript of [
-        fileBridgeScript,
-        systemLinkScript,
-        focusedFieldScript,
-        newWindowScript,
-      ]) {
+      for (const pageScript of [fileBridgeScript, systemLinkScript, focusedFieldScript]) {
         expect(script).toContain(pageScript);
       }
     }
@@ -326,31 +320,30 @@ describe('native web view on Android', () => {
       },
     );
 
-    // Whether the user asked for a window, the page says (device model rows openWindow to
-    // openWindowFromFrame); the pairing of reports and windows has its table in
-    // useNewWindowGate.test.ts. TalkBack being on changes nothing of it.
+    // Whether the user asked for a window, Chromium says with the event (device model rows
+    // openWindow to openWindowWithoutGesture): a tap counts inside a frame too, TalkBack's double tap
+    // as a tap, and nothing else does, TalkBack on or off.
     describe.each([false, true])('new windows, TalkBack on: %s', (screenReader) => {
       beforeEach(() => {
-        jest.useFakeTimers();
         jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReader);
       });
-      afterEach(() => jest.useRealTimers());
 
-      it.each<[AndroidSequence, boolean]>([
-        ['openWindow', true],
-        ['openWindowReportLate', true],
-        ['openWindowByScreenReader', true],
-        ['openWindowWithoutGesture', false],
-        ['openWindowFromFrame', false],
-      ])('%s: handed on %s', async (sequence, handedOn) => {
+      const offer = 'https://kavu.example/offer';
+      it.each<[AndroidSequence, string[], number]>([
+        ['openWindow', [offer], 0],
+        ['openWindowFromFrame', [offer], 0],
+        ['openWindowByScreenReader', [offer], 0],
+        ['openWindowWithoutGesture', [], 1],
+      ])('%s: hands on %j, blocks %d', async (sequence, handedOn, blocked) => {
         await showPage();
         androidWebView.play('pageLoad', { page: pageAddress });
-        androidWebView.play(sequence, { page: pageAddress, to: 'https://kavu.example/offer' });
-        act(() => jest.advanceTimersByTime(1000));
-        expect(openURL.mock.calls).toEqual(handedOn ? [['https://kavu.example/offer']] : []);
+        androidWebView.play(sequence, { page: pageAddress, to: offer });
+        expect(openURL.mock.calls).toEqual(handedOn.map((url) => [url]));
         expect(androidWebView.startedActivities).toEqual([]);
         expect(errors.mock.calls).toEqual(
-          handedOn ? [] : [[expect.stringContaining('that the page opened untouched')]],
+          Array.from({ length: blocked }, () => [
+            expect.stringContaining('that the page opened untouched'),
+          ]),
         );
       });
     });
