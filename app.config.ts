@@ -40,6 +40,9 @@ const config: ExpoConfig = {
   },
   extra: { settings },
   plugins: [
+    // The icon font in the app itself: React Native finds it by its family's name, so icons are
+    // drawn with the first screen that shows one, never as empty text until a load finishes.
+    ['expo-font', { fonts: ['./assets/fonts/kavu-glyphs.ttf'] }],
     [
       'expo-splash-screen',
       {
@@ -49,6 +52,17 @@ const config: ExpoConfig = {
         // logo and its name fit in it at this width.
         imageWidth: 180,
         resizeMode: 'contain',
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        // The SDK's template shrinks and optimises release builds with R8; several of the native
+        // libraries ship no keep rules of their own, and no device here can try a shrunk build.
+        android: {
+          enableMinifyInReleaseBuilds: false,
+          enableShrinkResourcesInReleaseBuilds: false,
+        },
       },
     ],
     './plugins/withLinkQueries',

@@ -251,6 +251,44 @@ export const FIGURES = [
     unit: 'times',
     goal: { kind: 'atMost', value: 1 },
   },
+  {
+    id: 'sessionTileGrowth',
+    label: 'Native tree: JS of one tile → back-arrow cycle at cycle 300 over cycle 10 (--jitless)',
+    unit: 'times',
+    // What a tap costs must not grow with the history beneath it.
+    goal: { kind: 'atMost', value: 1.2 },
+  },
+  {
+    id: 'sessionChatGrowth',
+    label: 'Native tree: JS of one Chat → back-arrow cycle at cycle 150 over cycle 10',
+    unit: 'times',
+    goal: { kind: 'atMost', value: 1.2 },
+  },
+  {
+    id: 'sessionChatCycleMs',
+    label: 'Native tree: JS of one Chat → back-arrow cycle at cycle 150',
+    unit: 'ms',
+    goal: { kind: 'ratio', max: 1.25 },
+  },
+  {
+    id: 'sessionChatHeapGrowth',
+    label: 'Native tree: heap after 150 Chat cycles over after 10, app',
+    unit: 'times',
+    goal: { kind: 'atMost', value: 1.5 },
+  },
+  {
+    id: 'coveredRendersPerPush',
+    label: 'Native tree: renders in covered screens per push of a shell, at steady state, app',
+    unit: 'count',
+    // A screen beneath draws again only when a push moves it past a reach (noted beside).
+    goal: { kind: 'atMost', value: 0 },
+  },
+  {
+    id: 'coveredChatLoads',
+    label: 'Native tree: chat pages loaded by a covered shell during 20 taps in the top shell',
+    unit: 'count',
+    goal: { kind: 'atMost', value: 0 },
+  },
   ...transitionFigures,
   {
     id: 'heapAllGrowthPerCycle',

@@ -1,5 +1,5 @@
 // @ts-check
-// node bench/nativeTree.mjs <app|reference>... [--runs N] [--components | --history]
+// node bench/nativeTree.mjs <app|reference>... [--runs N] [--components | --history | --sessions]
 // The native-tree measure: the app or the reference rendered by React Native's own renderer in
 // Node (the unit tests' Jest preset and platform doubles), walked through the interactions by
 // user events. One walk counts React commits and host views created, updated and deleted (exact,
@@ -36,14 +36,18 @@ export const NATIVE_TREE_RUNS = 20;
  *   components: Record<string, number>[] }} InteractionFigures
  * @typedef {{ react: number, host: number }} Depths
  * @typedef {{ cycles: number, afterOne: Depths, afterAll: Depths }} HistoryDepths
+ * @typedef {{ tileMs: number[], chat: { ms: number[], heap: Record<string, number> },
+ *   coveredChatLoads: number }} Sessions
+ * @typedef {{ renders: number, moved: number }} CoveredRedraws
  */
 
 /**
  * Runs the walks of the sides in one Jest process; answers what each recorded.
- * @param {readonly Side[]} sides @param {'count' | 'time' | 'history'} mode @param {number} runs
- *   walks to time, or cycles of the long session
+ * @param {readonly Side[]} sides @param {'count' | 'time' | 'history' | 'sessions'} mode
+ * @param {number} runs walks to time, or cycles of the long session
  * @returns {Promise<{ walks: Partial<Record<Side, Walked[]>>,
- *   histories: Partial<Record<Side, HistoryDepths>> }>}
+ *   histories: Partial<Record<Side, HistoryDepths>>,
+ *   sessions: Partial<Record<Side, Sessions>>, covered?: CoveredRedraws[] }>}
  */
 async function walk(sides, mode, runs) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'kavu-native-tree-'));
@@ -68,7 +72,8 @@ async function walk(sides, mode, runs) {
       });
       let stderr = '';
       child.stderr.on('data', (chunk) => (stderr += chunk));
-      const timer = setTimeout(() => child.kill(), (mode === 'history' ? 20 : 5) * 60_000);
+      const minutes = { count: 5, time: 5, history: 20, sessions: 40 }[mode];
+      const timer = setTimeout(() => child.kill(), minutes * 60_000);
       child.on('error', reject);
       child.on('close', (code) => {
         clearTimeout(timer);
@@ -114,7 +119,8 @@ const timeOf = (commits) => commits.reduce((ms, c) => ms + c.renderMs + c.commit
  * @returns {Promise<Partial<Record<Side, Record<string, InteractionFigures>>>>}
  */
 export async function measureNativeTrees(sides, { runs = NATIVE_TREE_RUNS } = {}) {
-  const counted = (await walk(sides, 'count', 0)).walks;
+  const { walks: counted, covered } = await walk(sides, 'count', 0);
+  lastCovered = covered;
   const timed = (await walk(sides, 'time', runs)).walks;
   /** @type {Partial<Record<Side, Record<string, InteractionFigures>>>} */
   const result = {};
@@ -137,6 +143,42 @@ export async function measureNativeTrees(sides, { runs = NATIVE_TREE_RUNS } = {}
       };
     }
     result[side] = figures;
+  }
+  return result;
+}
+
+/** @type {CoveredRedraws[] | undefined} the last counting walk's, of the app */
+let lastCovered;
+
+/** Cycles a session's early and late figures are the medians of: the five up to each. */
+const WINDOW = 5;
+/** @param {number[]} ms @param {number} upTo the last cycle of the window, counting from 1 */
+const windowMedian = (ms, upTo) => summarize(ms.slice(upTo - WINDOW, upTo))?.median ?? NaN;
+
+/**
+ * The long sessions of each side under --jitless, one walk each: 300 tile and back arrow cycles,
+ * 150 Chat and back arrow cycles (each opening a new shell), and the chat pages loaded in a shell
+ * beneath while the top one is used.
+ * @param {readonly Side[]} sides
+ */
+export async function measureSessions(sides) {
+  const { sessions } = await walk(sides, 'sessions', 1);
+  /** @type {Partial<Record<Side, { tileGrowth: number, chatGrowth: number, chatMs: number,
+   *   chatHeapGrowth: number, coveredChatLoads: number, tileMs: number[], chatMsAll: number[] }>>} */
+  const result = {};
+  for (const side of sides) {
+    const walked = sessions[side];
+    if (!walked) continue;
+    const { tileMs, chat } = walked;
+    result[side] = {
+      tileGrowth: windowMedian(tileMs, 300) / windowMedian(tileMs, 10),
+      chatGrowth: windowMedian(chat.ms, 150) / windowMedian(chat.ms, 10),
+      chatMs: windowMedian(chat.ms, 150),
+      chatHeapGrowth: (chat.heap['150'] ?? NaN) / (chat.heap['10'] ?? NaN),
+      coveredChatLoads: walked.coveredChatLoads,
+      tileMs,
+      chatMsAll: chat.ms,
+    };
   }
   return result;
 }
@@ -181,6 +223,7 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
       for (let run = 0; run < runs; run += 1) recorder.expect(side, timed);
     }
   }
+  if (sides.includes('app')) recorder.expect('app', ['coveredRendersPerPush']);
   const measured = await measureNativeTrees(sides, { runs });
   for (const side of sides) {
     const figures = measured[side] ?? {};
@@ -210,6 +253,35 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
     const unknown = Object.keys(figures).filter((name) => !known.has(name));
     if (unknown.length)
       throw new Error(`the ${side} walk measured unknown interactions: ${unknown}`);
+  }
+  if (sides.includes('app') && lastCovered) {
+    const pushes = lastCovered.length;
+    const sum = (/** @type {'renders' | 'moved'} */ kind) =>
+      lastCovered?.reduce((total, push) => total + push[kind], 0) ?? 0;
+    recorder.add('app', 'coveredRendersPerPush', sum('renders') / pushes);
+    recorder.note(
+      'coveredRendersPerPush',
+      `${pushes} pushes; besides, ${sum('moved') / pushes} per push in screens the push moved past a reach (letting go of what they draw)`,
+    );
+  }
+  for (const side of sides)
+    recorder.expect(side, [
+      'sessionChatCycleMs',
+      'coveredChatLoads',
+      ...(side === 'app'
+        ? ['sessionTileGrowth', 'sessionChatGrowth', 'sessionChatHeapGrowth']
+        : []),
+    ]);
+  const sessions = await measureSessions(sides);
+  for (const side of sides) {
+    const figures = sessions[side];
+    if (!figures) continue;
+    recorder.add(side, 'sessionChatCycleMs', figures.chatMs);
+    recorder.add(side, 'coveredChatLoads', figures.coveredChatLoads);
+    if (side !== 'app') continue;
+    recorder.add(side, 'sessionTileGrowth', figures.tileGrowth);
+    recorder.add(side, 'sessionChatGrowth', figures.chatGrowth);
+    recorder.add(side, 'sessionChatHeapGrowth', figures.chatHeapGrowth);
   }
   for (const side of sides) recorder.expect(side, ['historyReactDepth', 'historyHostDepth']);
   const histories = await measureHistories(sides);
@@ -271,16 +343,40 @@ if (process.argv[1] === import.meta.filename) {
   const args = process.argv.slice(2);
   const components = args.includes('--components');
   const history = args.includes('--history');
+  const longSessions = args.includes('--sessions');
   const at = args.indexOf('--runs');
   const runs = at >= 0 ? Number(args[at + 1]) : NATIVE_TREE_RUNS;
   const sides = /** @type {Side[]} */ (args.filter((arg) => arg === 'app' || arg === 'reference'));
   if (!sides.length || !(Number.isInteger(runs) && runs >= 1)) {
     console.error(
-      'usage: node bench/nativeTree.mjs <app|reference>... [--runs N] [--components | --history]',
+      'usage: node bench/nativeTree.mjs <app|reference>... [--runs N] [--components | --history | --sessions]',
     );
     process.exit(2);
   }
-  if (history)
+  if (longSessions)
+    // The counting walk first: it runs with the JIT and fills the transform cache --jitless reads.
+    walk(sides, 'count', 0)
+      .then(({ covered }) => {
+        console.log(`covered redraws per push of a shell (app): ${JSON.stringify(covered)}`);
+        return measureSessions(sides);
+      })
+      .then(
+        (figures) => {
+          for (const [side, { tileMs, chatMsAll, ...shown }] of Object.entries(figures)) {
+            const at = (/** @type {number[]} */ ms, /** @type {number} */ cycle) =>
+              windowMedian(ms, cycle).toFixed(1);
+            console.log(`${side}: ${JSON.stringify(shown)}`);
+            console.log(
+              `  tile cycle ms at 10, 50, 100, 300: ${[10, 50, 100, 300].map((c) => at(tileMs, c))}; chat cycle ms at 10, 30, 100, 150: ${[10, 30, 100, 150].map((c) => at(chatMsAll, c))}`,
+            );
+          }
+        },
+        (error) => {
+          console.error(error instanceof Error ? error.message : error);
+          process.exit(1);
+        },
+      );
+  else if (history)
     measureHistories(sides).then(
       (depths) => console.log(JSON.stringify(depths, null, 2)),
       (error) => {

@@ -44,9 +44,8 @@ describe('readSettings', () => {
     }
     expect(error).toBeInstanceOf(MissingSettingsError);
     const { message } = error as Error;
-    for (const variable of settingVariables) {
-      expect([variable, message.includes(variable)]).toEqual([variable, unset.includes(variable)]);
-    }
+    // Each name apart from the next, in the order of the README's table.
+    expect(/not set: (.*?)\. Set each/.exec(message)?.[1]?.split(', ')).toEqual(unset);
   });
 
   it('reads a complete set as given', () => {
@@ -81,6 +80,9 @@ describe.each(baseAddresses)('$variable', ({ variable, setting }) => {
   it.each([
     { value: 'lumora.kavu.example', problem: 'expected "https://"' },
     { value: 'ftp://lumora.kavu.example', problem: 'expected "https://"' },
+    // A URL parser reads the host of an unknown scheme all the same.
+    { value: 'xhttps://lumora.kavu.example', problem: 'expected "https://"' },
+    { value: ' https://lumora.kavu.example', problem: 'expected "https://"' },
     { value: 'http://lumora.kavu.example', problem: 'only for 127.0.0.1 or localhost' },
     { value: 'https://lumora.kavu.example/', problem: 'no trailing "/"' },
     { value: 'https://lumora.kavu.example/lumora', problem: 'no path' },
@@ -148,10 +150,11 @@ describe('KAVU_OFFICE_PLACE_LINK', () => {
   it.each([
     { value: 'KAVU main office', problem: 'not a URI' },
     { value: 'http://www.google.com/maps/place/KAVU', problem: 'expected an https link to a host' },
-    {
-      value: 'https://kavu:pw@www.google.com/maps/place/KAVU',
-      problem: 'expected an https link to a host',
-    },
+    ...[
+      'https://kavu:pw@www.google.com/maps/place/KAVU',
+      'https://kavu@www.google.com/maps/place/KAVU',
+      'https://:pw@www.google.com/maps/place/KAVU',
+    ].map((value) => ({ value, problem: 'expected an https link to a host' })),
     { value: 'https://www.google.com/maps/search/KAVU', problem: 'must begin with "/maps/place/"' },
     {
       value: 'https://www.google.com/maps/place/../search/KAVU',

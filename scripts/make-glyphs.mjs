@@ -16,7 +16,7 @@ const vendor = path.join(
 const FULL_FONT = path.join(vendor, 'Fonts/MaterialIcons.ttf');
 const FULL_MAP = path.join(vendor, 'glyphmaps/MaterialIcons.json');
 const TABLE = path.join(root, 'src/app/glyphTable.ts');
-const FONT_OUT = path.join(root, 'assets/fonts/glyphs.ttf');
+const FONT_OUT = path.join(root, 'assets/fonts/kavu-glyphs.ttf');
 const MAP_OUT = path.join(root, 'src/app/glyphFont.json');
 
 /** The glyph names of the app's table, read from its source (a module of data alone). */

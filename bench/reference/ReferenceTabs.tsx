@@ -1,6 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, useIsFocused, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useIsFocused,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -47,10 +52,15 @@ function catalogueTab(page: CataloguePageId) {
   };
 }
 
-/** The chat page, in the tab itself as the app shows it; Back goes to Home. */
-function ChatTab({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+/**
+ * The chat page, in the tab itself as the app shows it; Back pushes a new set of tabs over the
+ * whole display, as the app's does (the tabs cannot push: the display's stack takes it).
+ */
+function ChatTab({ navigation }: { navigation: { dispatch: (action: object) => void } }) {
   if (!useIsFocused()) return null;
-  return <ReferencePage page="liveChat" onBack={() => navigation.navigate('Home')} />;
+  return (
+    <ReferencePage page="liveChat" onBack={() => navigation.dispatch(StackActions.push('Tabs'))} />
+  );
 }
 
 const tabScreens = {

@@ -1,11 +1,11 @@
 import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
 import { DebugBanner } from './DebugBanner';
 import type { AppRoutes, RouteName } from './navigation';
-import { rootOf, routes, routesOf, type StackName } from './routes';
+import { rootOf, type PageTitle } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { DefaultLightTheme } from './theme';
 
@@ -43,12 +43,14 @@ function boundedHistory<Action extends NavigationAction>(
  */
 function ScreenFrame({
   route,
+  pageTitle,
   children,
 }: {
   route: { name: string; params?: object };
+  pageTitle: PageTitle;
   children: ReactNode;
 }) {
-  const { root, own } = rootOf(route.name as RouteName, route.params);
+  const { root, own } = rootOf(route.name as RouteName, route.params, pageTitle);
   return (
     // No view of its own: the banner lies over the entry's screen, in the stack's container.
     <ThemeProvider theme={root.theme ?? DefaultLightTheme}>
@@ -61,27 +63,38 @@ function ScreenFrame({
   );
 }
 
-const screenFrame = ({
-  route,
-  children,
-}: {
-  route: { name: string; params?: object };
-  children: ReactNode;
-}) => <ScreenFrame route={route}>{children}</ScreenFrame>;
-
 const screenOptions = { headerShown: false } as const;
 
+type RouteFrame = { name: string; params?: object };
+
+/** What each route of a stack draws, asked for on every render of the route. */
+export type StackScreens = Partial<Record<RouteName, () => ComponentType<never>>>;
+
 type ScreenStackProps = {
-  stack: StackName;
   /** The entry the stack starts with. */
   first: RouteName;
+  /** The routes the stack holds, with what draws each. */
+  screens: StackScreens;
+  /** Titles the roots titled like their page. */
+  pageTitle: PageTitle;
 };
 
 /**
  * One navigation stack: its entries are the screens it holds and the roots opened on it, side by
  * side however long the history grows. Every push makes a new instance.
  */
-export function ScreenStack({ stack, first }: ScreenStackProps) {
+export function ScreenStack({ first, screens, pageTitle }: ScreenStackProps) {
+  const screenFrame = useMemo(
+    () =>
+      function frame({ route, children }: { route: RouteFrame; children: ReactNode }) {
+        return (
+          <ScreenFrame route={route} pageTitle={pageTitle}>
+            {children}
+          </ScreenFrame>
+        );
+      },
+    [pageTitle],
+  );
   return (
     <Stack.Navigator
       initialRouteName={first}
@@ -89,11 +102,11 @@ export function ScreenStack({ stack, first }: ScreenStackProps) {
       screenLayout={screenFrame}
       UNSTABLE_router={boundedHistory}
     >
-      {routesOf(stack).map((name) => (
+      {(Object.keys(screens) as RouteName[]).map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          getComponent={routes[name].screen as () => ComponentType<object>}
+          getComponent={screens[name] as () => ComponentType<object>}
         />
       ))}
     </Stack.Navigator>

@@ -1,6 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import type { AppRoutes } from './navigation';
+
 /**
  * The browser's Back and Forward walk the app's history as the phone's back does: React
  * Navigation's own web integration adds a history entry for each push, takes Back as the system
@@ -10,7 +12,7 @@ import { Platform } from 'react-native';
  * start does, and a static host is never asked for another path. Android has no such history:
  * there the system back alone walks it.
  */
-export const browserHistory: LinkingOptions<ReactNavigation.RootParamList> | undefined =
+export const browserHistory: LinkingOptions<AppRoutes> | undefined =
   Platform.OS === 'web'
     ? {
         prefixes: [],

@@ -11,7 +11,11 @@ export { glyphs, type GlyphCode } from './glyphTable';
 type GlyphName = keyof typeof glyphFont;
 
 // The app's own font: the few MaterialIcons glyphs it draws, nothing else (npm run glyphs).
-const GlyphFont = createIconSet(glyphFont, 'kavu-glyphs', require('../../assets/fonts/glyphs.ttf'));
+const GlyphFont = createIconSet(
+  glyphFont,
+  'kavu-glyphs',
+  require('../../assets/fonts/kavu-glyphs.ttf'),
+);
 
 /** Loads the app's font; a glyph drawn before it is in draws again once it is. */
 export const loadGlyphFont = (): Promise<void> => GlyphFont.loadFont();

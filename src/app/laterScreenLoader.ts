@@ -1,6 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 
+import { loadGlyphFont } from './glyphs';
 import type { LaterScreens } from './laterScreens';
+import { describeError, logError } from './log';
 
 // On the web the screens after the onboarding are a script of their own, fetched once slide 1 is
 // drawn, so that the first screen waits for none of them: serves the benchmark figure "JS before
@@ -61,6 +63,14 @@ export function laterScreenLoader(fetchScreens: () => Promise<LaterScreens>) {
   };
 }
 
-export const { laterScreens, laterScreen, loadLaterScreens } = laterScreenLoader(
-  async () => (await import('./laterScreens')).laterScreens,
-);
+// Every screen after the onboarding draws icons, and an icon drawn before its font is an empty
+// text: they come with the font, or without it only once its load has failed.
+const loadFont = () =>
+  loadGlyphFont().catch((error: unknown) =>
+    logError(`The icon font did not load: ${describeError(error)}`),
+  );
+
+export const { laterScreens, laterScreen, loadLaterScreens } = laterScreenLoader(async () => {
+  const [{ laterScreens: screens }] = await Promise.all([import('./laterScreens'), loadFont()]);
+  return screens;
+});

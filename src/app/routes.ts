@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
+import type { WebPageId } from '@/webpages/webPageCatalogue';
 
-import { laterScreen, laterScreens } from './laterScreenLoader';
 import type { AppRoutes, RouteName, WebPageInstance } from './navigation';
 import { StandardTheme, type AppTheme } from './theme';
 
@@ -28,17 +27,21 @@ export const rootApp: AppRoot = {
 /** A tab page's root: the catalogue, and the plain screens its tiles open. */
 const tabPageRoot: AppRoot = { title: '', debugBanner: false };
 
+/**
+ * A web page's title, for the roots titled like their page. Asked only while such a page is open,
+ * so the display's side can take it from the screens loaded after the onboarding.
+ */
+export type PageTitle = (page: WebPageId) => string;
+
 /** The display's stack, or a tab's. */
 export type StackName = 'display' | 'tab';
 
 type RouteEntry<Name extends RouteName> = {
   stack: StackName;
-  /** The screen's component, asked for on every render of the route. */
-  screen: () => ComponentType<never>;
 } & (
   | {
       /** The screen is a root of its own, with these attributes. */
-      root: AppRoot | ((params: AppRoutes[Name]) => AppRoot);
+      root: AppRoot | ((params: AppRoutes[Name], pageTitle: PageTitle) => AppRoot);
     }
   | {
       /** A plain screen, shown with the attributes of the root whose stack holds it. */
@@ -46,82 +49,67 @@ type RouteEntry<Name extends RouteName> = {
     }
 );
 
-// Each destination's module is evaluated when it is first opened, not before the first screen:
-// running every screen's module up front delays start-up. Those after the onboarding come from
-// laterScreens, which the web fetches once slide 1 is drawn.
-/** Every screen of the app: which stack holds it, its root, and its module. */
+/** Every screen of the app: which stack holds it and its root. The stacks say what draws it. */
 export const routes = {
   OnboardingScreen: {
     stack: 'display',
     root: { title: 'Onboarding FooterIndicator 2', theme: StandardTheme, debugBanner: false },
-    screen: () =>
-      (require('@/startup/OnboardingFrame') as typeof import('@/startup/OnboardingFrame'))
-        .OnboardingFrame,
   },
   StartPage: {
     stack: 'display',
     root: { title: '', debugBanner: false },
-    screen: laterScreen((screens) => screens.StartFrame),
   },
   // The start page opens its shells on the display's stack, in the display's own root.
   HomeShell: {
     stack: 'display',
     within: rootApp,
-    screen: laterScreen((screens) => screens.HomeShell),
   },
   // A fresh home shell over the whole display, opened by the chat page's back arrow.
   HomeShellApp: {
     stack: 'display',
     root: { title: 'KAVU Lumora by ORBELIN', debugBanner: false },
-    screen: laterScreen((screens) => screens.HomeShell),
   },
   HomeTabPage: {
     stack: 'tab',
     root: tabPageRoot,
-    screen: laterScreen((screens) => screens.HomeTabPage),
   },
   ServicesTabPage: {
     stack: 'tab',
     root: tabPageRoot,
-    screen: laterScreen((screens) => screens.ServicesTabPage),
   },
   WebPage: {
     stack: 'tab',
     within: tabPageRoot,
-    screen: laterScreen((screens) => screens.WebPageScreen),
   },
   // An upload page is a root of its own, titled like the page.
   UploadWebPage: {
     stack: 'tab',
-    root: ({ page }: WebPageInstance) => ({
-      title: laterScreens().webPages[page].title,
+    root: ({ page }: WebPageInstance, pageTitle: PageTitle) => ({
+      title: pageTitle(page),
       theme: StandardTheme,
       debugBanner: true,
     }),
-    screen: laterScreen((screens) => screens.UploadWebPageScreen),
   },
   OfficeMap: {
     stack: 'tab',
     within: tabPageRoot,
-    screen: laterScreen((screens) => screens.OfficeMapScreen),
   },
 } as const satisfies { [Name in RouteName]: RouteEntry<Name> };
 
 /** The root a route's screen belongs to, and whether the screen is that root itself. */
-export function rootOf(name: RouteName, params: unknown): { root: AppRoot; own: boolean } {
+export function rootOf(
+  name: RouteName,
+  params: unknown,
+  pageTitle: PageTitle,
+): { root: AppRoot; own: boolean } {
   // The table ties each route's root to its own params; the caller holds that route's params.
   const entry = routes[name] as unknown as {
     within?: AppRoot;
-    root?: AppRoot | ((params: unknown) => AppRoot);
+    root?: AppRoot | ((params: unknown, pageTitle: PageTitle) => AppRoot);
   };
   if (entry.within) return { root: entry.within, own: false };
-  const root = typeof entry.root === 'function' ? entry.root(params) : entry.root;
+  const root = typeof entry.root === 'function' ? entry.root(params, pageTitle) : entry.root;
   return { root: root ?? rootApp, own: true };
-}
-
-/** The routes a stack holds, in table order. */
-export function routesOf(stack: StackName): RouteName[] {
-  return (Object.keys(routes) as RouteName[]).filter((name) => routes[name].stack === stack);
 }
 
 /** The part of the navigation state that tells what is on show. */
@@ -134,13 +122,13 @@ export type ShownState = {
  * The label for the task switcher: the title of the root of the screen on show or, where that
  * root has none, of the nearest root around it that has one.
  */
-export function taskTitleOf(state: ShownState | undefined): string {
+export function taskTitleOf(state: ShownState | undefined, pageTitle: PageTitle): string {
   let title = rootApp.title;
   for (let level = state; level;) {
     const route = level.routes[level.index ?? level.routes.length - 1];
     if (!route) break;
     if (route.name in routes) {
-      const { root } = rootOf(route.name as RouteName, route.params);
+      const { root } = rootOf(route.name as RouteName, route.params, pageTitle);
       if (root.title !== '') title = root.title;
     }
     level = route.state;

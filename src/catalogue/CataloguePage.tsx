@@ -1,12 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -18,7 +10,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useWithinBackSteps } from '@/app/navigation';
+import { useKeptInReach } from '@/app/navigation';
 import { useFocusWhenShown } from '@/app/useFocusWhenShown';
 
 import { BannerImage } from './BannerImage';
@@ -74,13 +66,13 @@ function useBlocksToBuild(blocks: readonly CatalogueBlock[]): readonly Catalogue
  * Whether the page is out of reach: more than one screen lies over it, so a single Back cannot
  * bring it into view. Every back arrow pushes a new catalogue, so without letting such pages go
  * the views of every catalogue ever shown would pile up; like Android's back stack does with its
- * fragments' views, they are released and rebuilt once the page is one Back away again. Both
- * happen in the background, never in the frame of a push or a pop.
+ * fragments' views, they are released and rebuilt once the page is one Back away again (and its
+ * shell on show). Both happen in the background, never in the frame of a push or a pop.
  */
 // Serves "JS heap per open/back cycle, app only" (0.38×) and the views the phone keeps per cycle
 // (30, not 133).
 function useOutOfReach(): boolean {
-  return useDeferredValue(!useWithinBackSteps(1));
+  return !useKeptInReach(1);
 }
 
 /**

@@ -13,7 +13,6 @@ import type {
 
 import { describeError, logError } from '@/app/log';
 
-import { useUserActivation } from './useUserActivation';
 import type { WebViewModule } from './webView.types';
 import {
   createWebViewController as createRecordingController,
@@ -75,6 +74,24 @@ function openNewWindow(url: string) {
   else handToSystem(url);
 }
 
+/**
+ * The new-window event as the app's patch of the library sends it
+ * (patches/react-native-webview+14.0.1.patch): with onCreateWindow's isUserGesture, which
+ * Chromium sets only when the frame that opens the window, an iframe included, has the transient
+ * activation of the user's tap or a screen reader's click (device model rows openWindow to
+ * openWindowWithoutGesture). An event without it is an unpatched library's: no window opens.
+ */
+type OpenWindowEvent = WebViewOpenWindowEvent & { nativeEvent: { isUserGesture?: boolean } };
+
+function openWindowTheUserAskedFor({ nativeEvent }: OpenWindowEvent) {
+  const { targetUrl, isUserGesture } = nativeEvent;
+  if (isUserGesture === true) {
+    openNewWindow(targetUrl);
+    return;
+  }
+  logError(`Blocked a new window for ${targetUrl.slice(0, 80)} that the page opened untouched.`);
+}
+
 /** The page the view shows now, as its load events tell it. */
 type ShownPage = {
   address: string;
@@ -82,7 +99,7 @@ type ShownPage = {
   document: number;
 };
 
-// The upload bridge, tapped links handed to other apps, and the focused field kept above the
+// The upload bridge, tapped links handed to other apps and the focused field kept above the
 // keyboard, in that order; each script runs once per document however often it is injected.
 const pageScript = [fileBridgeScript, systemLinkScript, focusedFieldScript].join('\n');
 
@@ -105,7 +122,6 @@ export const WebView: WebViewModule['WebView'] = function WebView({
   const { viewNumber, rendererGone, pageLoaded } = useRendererRecovery(address ?? '', onShow);
   // A view kept through a change of the font size setting follows it (test "text size").
   const textZoom = Math.round(useWindowDimensions().fontScale * 100);
-  const activation = useUserActivation();
 
   if (source === undefined) return <View style={[styles.fill, style]} />;
 
@@ -139,15 +155,6 @@ export const WebView: WebViewModule['WebView'] = function WebView({
     rendererGone(nativeEvent.didCrash);
   };
 
-  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    const url = nativeEvent.targetUrl;
-    if (!activation.consume()) {
-      logError(`Blocked a new window for ${url.slice(0, 80)} that the page opened untouched.`);
-      return;
-    }
-    openNewWindow(url);
-  };
-
   // Only the page shown now may ask for files or hand on a tapped link, wherever redirects have
   // taken it. A message names its frame's origin, or on older WebView releases the main frame's
   // address whichever frame sent it (device model rows frameMessage, fallbackBridgeMessage).
@@ -176,11 +183,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
 
   const LoadedWebView = webViewLibrary().default as typeof NativeWebView<object>;
   return (
-    <View
-      style={[styles.fill, style]}
-      onTouchStart={activation.onTouchStart}
-      onTouchEnd={activation.onTouchEnd}
-    >
+    <View style={[styles.fill, style]}>
       <LoadedWebView
         key={viewNumber}
         ref={view}
@@ -214,7 +217,7 @@ export const WebView: WebViewModule['WebView'] = function WebView({
         onLoadEnd={onLoadEnd}
         onError={keepWebViewErrorPage}
         onRenderProcessGone={onRenderProcessGone}
-        onOpenWindow={onOpenWindow}
+        onOpenWindow={openWindowTheUserAskedFor}
         onMessage={onMessage}
       />
     </View>

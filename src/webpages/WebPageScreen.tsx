@@ -1,7 +1,6 @@
-import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWithinBackSteps, type WebPageInstance } from '@/app/navigation';
+import { useKeptInReach, type WebPageInstance } from '@/app/navigation';
 import { TitledScreen } from '@/app/TitledScreen';
 import { KeyboardAvoidingBody } from '@/platform/keyboard';
 import { WebView, type FileChooserHandler } from '@/platform/webView';
@@ -19,8 +18,8 @@ type WebPageScreenProps =
 
 /**
  * Back presses within which a page keeps its web view. A page further back lets it go, with all
- * it draws, and loads its address again once it is this near: every back arrow pushes a new
- * screen, and a web view for each would pile up without end.
+ * it draws, and loads its address again when the user comes back to it: every back arrow pushes a
+ * new screen, and a web view for each would pile up without end.
  */
 // Serves the benchmark figure "JS heap after all cycles over after 10, all processes".
 export const livePageReach = 3;
@@ -36,7 +35,7 @@ export function WebPageScreen(props: WebPageScreenProps) {
   const { title } = webPages[page];
   const shown = usePageShown();
   // Let go and taken up again after the push or pop that moves the page, never in its frame.
-  const live = useDeferredValue(useWithinBackSteps(livePageReach));
+  const live = useKeptInReach(livePageReach);
   // Only the controller and the progress stay meanwhile, for the page to be drawn again from.
   if (!live) return <View style={styles.screen} />;
 

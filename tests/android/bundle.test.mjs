@@ -55,7 +55,7 @@ test(
       assert.equal(fonts.length, 1, `fonts shipped: ${fonts.map(({ path }) => path).join(', ')}`);
       assert.deepEqual(
         readFileSync(path.join(outputDir, fonts[0]?.path ?? '')),
-        readFileSync(path.join(repoRoot, 'assets/fonts/glyphs.ttf')),
+        readFileSync(path.join(repoRoot, 'assets/fonts/kavu-glyphs.ttf')),
       );
     } finally {
       rmSync(outputDir, { recursive: true, force: true });

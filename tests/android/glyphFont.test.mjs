@@ -30,7 +30,7 @@ const appMap = /** @type {Record<string, number>} */ (
 const fullMap = /** @type {Record<string, number>} */ (
   readJson(path.join(vendor, 'glyphmaps/MaterialIcons.json'))
 );
-const app = openFont(path.join(repoRoot, 'assets/fonts/glyphs.ttf'));
+const app = openFont(path.join(repoRoot, 'assets/fonts/kavu-glyphs.ttf'));
 const full = openFont(path.join(vendor, 'Fonts/MaterialIcons.ttf'));
 
 describe("the app's icon font", () => {

@@ -287,6 +287,20 @@ describe('the generated Android project', () => {
     assert.equal(storage?.attributes['tools:node'], 'replace');
   });
 
+  // React Native finds a font family in the app's assets by its name alone, fonts/<family>.ttf
+  // (react-native@0.88.2 ReactAndroid/.../common/assets/ReactFontManager.kt:161-178), and
+  // expo-font counts such a file as loaded (expo-font@58.0.12 android/.../FontLoaderModule.kt:
+  // 94-106), so the icon set draws its glyphs with the first render. 'kavu-glyphs' is the family
+  // the app draws with (tests/unit/app/glyphs.test.tsx).
+  test('carries the icon font in its assets, named after the family the app draws with', () => {
+    const embedded = path.join(keyed.dir, 'android/app/src/main/assets/fonts/kavu-glyphs.ttf');
+    assert.ok(existsSync(embedded), 'the icon font is not in the Android assets');
+    assert.deepEqual(
+      readFileSync(embedded),
+      readFileSync(path.join(repoRoot, 'assets/fonts/kavu-glyphs.ttf')),
+    );
+  });
+
   test('links the keyboard controller, which moves web pages above the keyboard', async () => {
     const dirs = await linkedModuleDirs(keyed.dir);
     assert.ok(
@@ -295,7 +309,7 @@ describe('the generated Android project', () => {
     );
   });
 
-  test('can see the apps that open https, tel, sms, smsto, mailto and geo links, each declared once', () => {
+  test('can see the apps that open https, tel, sms, smsto, mailto and geo links and the camera, each declared once', () => {
     const intents = childrenNamed(manifest, 'queries').flatMap((q) => childrenNamed(q, 'intent'));
     const described = intents.map((intent) =>
       [
@@ -312,6 +326,8 @@ describe('the generated Android project', () => {
       `${view} + scheme smsto`,
       `${view} + scheme mailto`,
       `${view} + scheme geo`,
+      // The web view's file chooser asks for a camera app before it offers one to a page.
+      'android.media.action.IMAGE_CAPTURE',
     ]) {
       assert.equal(
         described.filter((d) => d === wanted).length,
@@ -392,6 +408,15 @@ describe('the generated Android project', () => {
   // and it reads it each time a surface's layout is set (runtime/ReactSurfaceImpl.kt:178-193),
   // while JavaScript's I18nManager.isRTL is the constant read at start (I18nManagerModule.kt:26):
   // after a language change the activity lives through, the two would disagree.
+  // The SDK 58 template turns R8 on for release builds (gradle.properties; app/build.gradle reads
+  // android.enableMinifyInReleaseBuilds into minifyEnabled); react-native-exit-app, react-native-
+  // maps, react-native-webview and the gesture handler ship no consumer keep rules.
+  test('builds its release without shrinking the code, as it has been tried', () => {
+    const properties = readFileSync(path.join(keyed.dir, 'android/gradle.properties'), 'utf8');
+    assert.match(properties, /^android\.enableMinifyInReleaseBuilds=false$/m);
+    assert.doesNotMatch(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+  });
+
   test('lays the app out left to right, in any language', () => {
     assert.equal(mainApplication(manifest).attributes['android:supportsRtl'], 'false');
   });

@@ -108,6 +108,29 @@ test.describe('scrolling a catalogue to its end', () => {
   });
 });
 
+test.describe('the pictures on the tiles', () => {
+  // The tile's label is drawn inside its picture: a tile with another's picture shows one
+  // service and opens another.
+  for (const side of ['Home', 'Services'] as const) {
+    test(`shows each ${side} tile with its own picture`, async ({ openApp }) => {
+      const { page } = await openHome(openApp);
+      if (side === 'Services') await openServicesTab(page);
+      await scrollCatalogueTo(page, 1);
+      const pictures = tilesOf(side).map(async (tile) => {
+        const source = await button(page, tile.name).locator('img').getAttribute('src');
+        // The export names each file as it is in assets/, with a hash of its content after it.
+        return [
+          tile.name,
+          /\/assets\/([^/]+?)(?:\.[0-9a-f]{32})?(?:@\dx)?\.jpg$/.exec(source ?? '')?.[1],
+        ];
+      });
+      expect(await Promise.all(pictures)).toEqual(
+        tilesOf(side).map((tile) => [tile.name, tile.image.replace(/^assets\/|\.jpg$/g, '')]),
+      );
+    });
+  }
+});
+
 test.describe('the Services catalogue waiting behind Home', () => {
   test('is built, but takes no room and paints nothing until its tab is selected', async ({
     openApp,

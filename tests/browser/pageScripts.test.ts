@@ -34,6 +34,25 @@ async function openWith(
   return page;
 }
 
+/** Serves one page for the tests of the block it is called in; its address once they run. */
+function servedPage(html: string, pathname: string): () => string {
+  let server: Server | undefined;
+  let address = '';
+  test.beforeAll(async () => {
+    const started = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(html);
+    });
+    server = started;
+    await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
+    address = `http://127.0.0.1:${(started.address() as AddressInfo).port}${pathname}`;
+  });
+  test.afterAll(async () => {
+    await new Promise((resolve) => server?.close(resolve));
+  });
+  return () => address;
+}
+
 test.describe('tapped links another app opens, in Chromium with the page script', () => {
   // Each link records, once the click has bubbled to the window after the script, whether
   // anything cancelled its navigation.
@@ -58,19 +77,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
 </script>
 </body></html>`;
 
-  let server: Server;
-  let address: string;
-  test.beforeAll(async () => {
-    server = createServer((_request, response) => {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      response.end(linkPage);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/contact`;
-  });
-  test.afterAll(async () => {
-    await new Promise((resolve) => server?.close(resolve));
-  });
+  const address = servedPage(linkPage, '/contact');
 
   const posted = async (page: Page) =>
     (await page.evaluate<string[]>('window.posted')).map(parseSystemLinkMessage);
@@ -83,7 +90,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
     ['contact-card a', 'tel:+15559999'],
   ] as const) {
     test(`hands ${link} to the app once and starts no navigation`, async ({ browser }) => {
-      const page = await openWith(browser, address, systemLinkScript);
+      const page = await openWith(browser, address(), systemLinkScript);
       await page.locator(tapped).click();
       expect(await posted(page)).toEqual([link]);
       expect(await cancelled(page)).toEqual([true]);
@@ -97,7 +104,7 @@ test.describe('tapped links another app opens, in Chromium with the page script'
     ['#confirmed', 'a link whose click the page cancelled itself'],
   ] as const) {
     test(`leaves ${why} to the web view`, async ({ browser }) => {
-      const page = await openWith(browser, address, systemLinkScript);
+      const page = await openWith(browser, address(), systemLinkScript);
       await page.locator(tapped).click();
       expect(await posted(page)).toEqual([]);
       expect(await cancelled(page)).toEqual([tapped === '#confirmed']);

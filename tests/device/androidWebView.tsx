@@ -30,6 +30,27 @@ const chromeClient = `${library} RNCWebChromeClient.java`;
 const rncWebView = `${library} RNCWebView.java`;
 const observer = 'AwWebContentsObserver.java@020c6c27';
 const bridge = 'AwContentsClientBridge.java@0499ac47';
+/**
+ * How Chromium decides onCreateWindow's isUserGesture. Blink's CreateNewWindow
+ * (third_party/blink/renderer/core/page/create_window.cc@031423d3) has the embedder make the window
+ * and hands its consumed_user_gesture to ChromeClient::Show; the embedder sets it to
+ * creator->ConsumeTransientUserActivation() of the frame calling window.open or following the
+ * link (third_party/blink/renderer/core/frame/frame.cc Frame::ConsumeTransientUserActivationInFrameTree),
+ * once the browser has allowed the window (content/renderer/render_view_impl.cc
+ * RenderViewImpl::CreateView, since moved to RenderFrameImpl::CreateNewWindow in
+ * render_frame_impl.cc): true only while that frame's activation of the user's last tap or click
+ * lasts (5 s, third_party/blink/common/frame/user_activation_state.cc kActivationLifespan; read
+ * by LocalFrame::HasTransientUserActivation, user_activation.cc@4c58b9ed:38-43; the page sees it as
+ * navigator.userActivation.isActive, which tests/browser/userActivation.test.ts reads in Chromium
+ * as each window opens). Show reaches the browser as LocalMainFrameHost.ShowCreatedWindow's
+ * opened_by_user_gesture, WebContentsImpl::ShowCreatedWindow passes it to
+ * android_webview/browser/aw_web_contents_delegate.cc@00b861ab AddNewContents (user_gesture,
+ * :150-167, into Java at :165-166), AwWebContentsDelegateAdapter.java@0df9dbc6 addNewContents
+ * hands it to AwContentsClient.onCreateWindow(isDialog, isUserGesture), and the WebView glue's
+ * WebViewContentsClientAdapter.onCreateWindow to the app's WebChromeClient.
+ */
+const gestureChain =
+  'create_window.cc@031423d3 CreateNewWindow to aw_web_contents_delegate.cc@00b861ab:150-167 AddNewContents, as told above gestureChain';
 const contentsClient = 'AwContentsClient.java@0499ac47';
 const frameTreeNode =
   'content/browser/renderer_host/frame_tree_node.cc FrameTreeNode::DidStartLoading and DidStopLoading';
@@ -81,7 +102,10 @@ export type DeviceEvent =
    * messages: the bridge is made when messaging is enabled (RNCWebView.java:286-296, 250-272).
    */
   | ({ kind: 'message'; data: string } & Navigation)
-  /** The page opens a new window (RNCWebChromeClient.java:85-112). */
+  /**
+   * The page, or a frame of it, opens a new window: onCreateWindow with Chromium's isUserGesture
+   * (RNCWebChromeClient.java:89-129 as patched; the event's fields at :97-101).
+   */
   | { kind: 'newWindow'; url: string; userGesture: boolean }
   /**
    * A finger down and up on the web view. React Native's root view sees it before the WebView
@@ -279,23 +303,30 @@ export const androidSequences = {
     ],
   },
   openWindow: {
-    chromium: `a link or button the user taps (a user gesture) opens the window; without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
-    library: `${chromeClient}:85-112 (a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl alone, no gesture flag, and loads nothing), RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent)`,
+    chromium: `a link or button the user taps opens the window: the tap gives the page's frame transient activation, so onCreateWindow's isUserGesture is true (${gestureChain}); without an app client the new window's navigation goes to ${contentsClient}:176-201, sendBrowsingIntent :204-251 (Intent.parseUri with URI_INTENT_SCHEME :225, startActivity :251, only with a user gesture :207-209)`,
+    library: `${chromeClient}:89-129 as patched (patches/react-native-webview+14.0.1.patch, checked installed by tests/android/webViewPatch.test.mjs): a bare WebView; with onOpenWindow its client sends topOpenWindow with targetUrl and onCreateWindow's isUserGesture (:97-101; published, the flag went nowhere) through the view's event dispatcher (:103-106), and loads nothing; RNCWebViewManagerImpl.kt:629-633 (hasOnOpenWindowEvent). The whole map reaches JS (react-native@0.88.2 ReactAndroid/src/main/jni/react/fabric/EventEmitterWrapper.cpp:31-46: the payload as a folly::dynamic, no codegen struct in between), and src/WebViewShared.tsx:256-261 hands the event as it is to the onOpenWindow prop`,
     events: ({ to }: Move): Events => [
       { kind: 'touch', moved: 0 },
       { kind: 'newWindow', url: to, userGesture: true },
     ],
   },
-  touch: {
-    chromium:
-      'the WebView takes the touch as its page decides; a tap on nothing that opens a window is a user gesture that nothing spends',
+  openWindowFromFrame: {
+    chromium: `the user taps a link or button inside a frame of the page (a map's "View larger map", a payment or 3-D Secure frame): the activation is the tapped frame's, and its ancestors' (third_party/blink/renderer/core/frame/frame.cc Frame::NotifyUserActivationInFrameTree: the frame, then each parent), so the frame's window.open or target=_blank link finds it and isUserGesture is true; a click handler that stops the click's propagation changes nothing of it, whether or not the frame is of the page's origin (${gestureChain}); the touch reaches React Native the same (row openWindow)`,
     library:
-      'the library adds no touch handling of its own; React Native sends the touch to JS as the `touch` event above says',
-    events: ({ moved }: { moved: number }): Events => [{ kind: 'touch', moved }],
+      'as in openWindow: onCreateWindow is the view’s, whichever frame asked; the injected scripts run in the main frame only (pageScripts above) and play no part',
+    events: ({ to }: Move): Events => [
+      { kind: 'touch', moved: 0 },
+      { kind: 'newWindow', url: to, userGesture: true },
+    ],
+  },
+  openWindowByScreenReader: {
+    chromium: `TalkBack activates a link or button with no touch on the view: Blink gives the page user activation for an accessibility click as for a tap (third_party/blink/renderer/modules/accessibility/ax_object.cc@d99ab976, AXObject::OnNativeClickAction calls LocalFrame::NotifyUserActivation with kInteraction, then clicks the element), so the window finds that activation and isUserGesture is true (${gestureChain})`,
+    library: 'as in openWindow; no touch reaches React Native',
+    events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: true }],
   },
   openWindowWithoutGesture: {
-    chromium: `a script of the page or of an ad frame calls window.open on its own, no touch before it: onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it. A tap counts as the page's user activation for 5 s (third_party/blink/common/frame/user_activation_state.cc@2f1400c8, UserActivationState::ActivateTransientState: expiry = now + kActivationLifespan, base::Seconds(5) in user_activation_state.h; ConsumeIfActive), and Chromium's pop-up blocker spends it on one window`,
-    library: `${chromeClient}:85-112, as in openWindow: the event is the same, with or without a gesture`,
+    chromium: `a script of the page or of one of its frames (an ad) calls window.open on its own, no tap before it, on load, on a timer, or more than 5 s after the last tap: the frame has no transient activation, so ConsumeTransientUserActivation answers false and isUserGesture is false (${gestureChain}); onCreateWindow is called all the same, javaScriptCanOpenWindowsAutomatically being on; without an app client, ${contentsClient}:207-209 starts no activity for it`,
+    library: 'as in openWindow, with isUserGesture false',
     events: ({ to }: Move): Events => [{ kind: 'newWindow', url: to, userGesture: false }],
   },
   frameMessage: {
@@ -316,8 +347,17 @@ export const androidSequences = {
   },
   renderProcessGone: {
     chromium: `${terminator}:146-176 (a renderer that did not end normally: every WebContents whose view is on that process, :54-69, is told in one task, :77-125; the WebViews of an app share one renderer), android_webview/java/src/org/chromium/android_webview/AwContents.java@8d3a7181 onRenderProcessGone(int, boolean) hands each WebView's client the death (a destroyed one answers true, any other its client's answer); a WebView told so cannot be used again`,
-    library: `${client}:268-297 (each view sends topRenderProcessGone with its address, loading as at :310, and didCrash, and returns true so the app lives; nothing more comes from that view). Not modelled: the pop-up views the library makes for new windows (RNCWebChromeClient.java:85-112) have a plain WebViewClient, whose false answer ends the app (${terminator}:95-117)`,
+    library: `${client}:268-297 (each view sends topRenderProcessGone with its address, loading as at :310, and didCrash, and returns true so the app lives; nothing more comes from that view). The pop-up views the library makes for new windows: row popUpView`,
     events: ({ didCrash }: { didCrash: boolean }): Events => [
+      { kind: 'renderProcessGone', didCrash },
+    ],
+  },
+  popUpView: {
+    chromium: `the view onCreateWindow makes shares the opener's renderer (android_webview/browser/aw_content_browser_client.cc, AwContentBrowserClient::GetMaxRendererProcessCountOverride: one renderer for all of the app's WebViews), so its WebContents is among those told of the renderer's death (${terminator}:54-69, 77-125); an unhandled answer ends the app, CrashWithoutDumping for a crash or kill(getpid(), SIGKILL) when the system ended the renderer (:95-117); a destroyed view answers true (AwContents.java@8d3a7181 onRenderProcessGone(int, boolean): isDestroyed, return true), and its WebContents is gone from the list`,
+    library: `${chromeClient}:85-112 as published: a bare WebView per new window, never attached or destroyed, whose WebViewClient (:91-104) overrides shouldOverrideUrlLoading alone, so its onRenderProcessGone is WebViewClient's default, false. Patched (patches/react-native-webview+14.0.1.patch, checked installed by tests/android/webViewPatch.test.mjs): the view is destroyed once its address has been handed on, and answers true when its renderer dies`,
+    events: ({ to, didCrash }: Move & { didCrash: boolean }): Events => [
+      { kind: 'touch', moved: 0 },
+      { kind: 'newWindow', url: to, userGesture: true },
       { kind: 'renderProcessGone', didCrash },
     ],
   },
@@ -447,6 +487,13 @@ const device = {
   webContentsDebugging: undefined as boolean | undefined,
   lockCounter: 0,
   lockedUrls: new Map<number, string>(),
+  /**
+   * The views the library made for new windows and has not destroyed, with their answer to a
+   * renderer death (row popUpView).
+   */
+  popUps: [] as { handlesRendererDeath: boolean }[],
+  /** How Chromium ended the app, when a view left a renderer death unhandled. */
+  appEnded: undefined as 'CrashWithoutDumping' | 'SIGKILL' | undefined,
 };
 
 /** The address the library gave the native view to load (WebView.android.tsx: `newSource`). */
@@ -478,6 +525,7 @@ function webViewEvent({ url, loading }: Navigation) {
 }
 
 function call(prop: string, nativeEvent: object, view = currentView()) {
+  if (device.appEnded) throw new Error(`Chromium has ended the app (${device.appEnded}).`);
   if (view.rendererGone) throw new Error('This web view’s renderer is gone: it sends nothing.');
   const handler = view.props[prop] as Handler | undefined;
   if (!handler) throw new Error(`The web view has no ${prop}.`);
@@ -502,10 +550,13 @@ function ask(event: Navigation, waited: boolean): boolean {
 function openWindow(url: string, userGesture: boolean) {
   const view = currentView();
   if (view.props.hasOnOpenWindowEvent === true) {
-    // RNCWebChromeClient.java:90-103
-    call('onOpenWindow', { targetUrl: url });
+    // RNCWebChromeClient.java:97-106 as patched: the address and Chromium's isUserGesture; the
+    // pop-up view is destroyed once they are handed on (row popUpView).
+    call('onOpenWindow', { targetUrl: url, isUserGesture: userGesture });
     return;
   }
+  // A pop-up view with no client of the library's, never destroyed: it answers false.
+  device.popUps.push({ handlesRendererDeath: false });
   // AwContentsClient.java:204-251: whatever activity the address names, intent: included.
   if (userGesture && !/^(about:|chrome:)/.test(url)) device.startedActivities.push(url);
 }
@@ -601,6 +652,9 @@ function dispatch(event: Exclude<DeviceEvent, { kind: 'stop' | 'shouldStartLoad'
         );
         view.rendererGone = true;
       }
+      if (device.popUps.some((popUp) => !popUp.handlesRendererDeath)) {
+        device.appEnded = event.didCrash ? 'CrashWithoutDumping' : 'SIGKILL';
+      }
       return;
   }
 }
@@ -668,6 +722,10 @@ export const androidWebView = {
   get startedActivities(): readonly string[] {
     return device.startedActivities;
   },
+  /** How Chromium ended the app, if it did: a web view left its renderer's death unhandled. */
+  get appEnded(): string | undefined {
+    return device.appEnded;
+  },
   reset(): void {
     device.views = [];
     device.injectedScripts = [];
@@ -676,6 +734,8 @@ export const androidWebView = {
     device.webContentsDebugging = undefined;
     device.lockCounter = 0;
     device.lockedUrls = new Map();
+    device.popUps = [];
+    device.appEnded = undefined;
   },
 };
 

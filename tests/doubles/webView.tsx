@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -73,6 +74,11 @@ export class FakeWebViewController implements WebViewController {
 export const webViewDouble = {
   /** Every controller created, oldest first. */
   controllers: [] as FakeWebViewController[],
+  /**
+   * The address each web view made loaded, in order: a view made for a controller, a new one or
+   * one kept while its page was let go, loads that controller's page.
+   */
+  pageLoads: [] as string[],
   /** The controller created last; fails the test when none was. */
   lastController(): FakeWebViewController {
     const controller = webViewDouble.controllers.at(-1);
@@ -81,6 +87,7 @@ export const webViewDouble = {
   },
   reset(): void {
     webViewDouble.controllers = [];
+    webViewDouble.pageLoads = [];
   },
 };
 
@@ -91,8 +98,11 @@ export const createWebViewController: WebViewModule['createWebViewController'] =
 };
 
 /** Stands in for the page, named as the app names it; its controller holds what it loads. */
-export const WebView: WebViewModule['WebView'] = ({ accessibilityLabel, style }) => (
-  <View testID="web-view" accessibilityLabel={accessibilityLabel} style={style} />
-);
+export const WebView: WebViewModule['WebView'] = ({ controller, accessibilityLabel, style }) => {
+  useEffect(() => {
+    webViewDouble.pageLoads.push((controller as FakeWebViewController).requestedAddress);
+  }, [controller]);
+  return <View testID="web-view" accessibilityLabel={accessibilityLabel} style={style} />;
+};
 
 export const registerWebView: WebViewModule['registerWebView'] = jest.fn();

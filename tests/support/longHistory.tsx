@@ -8,18 +8,21 @@ import { livePageReach } from '@/webpages/WebPageScreen';
 // Long sessions: every back arrow pushes a new screen, so the history only ever grows. However
 // long it gets, the tree must not grow deeper, and only the pages near the top keep a web view.
 
-const flush = () => act(() => jest.advanceTimersByTime(1500));
+/** Lets the timers and frames an interaction set off run. */
+export const flush = () => act(() => jest.advanceTimersByTime(1500));
 /** Covered screens stay mounted: the control of the topmost screen comes last in the tree. */
 const topmost = (role: 'button' | 'tab', name: string) => {
   const control = screen.getAllByRole(role, { name, includeHiddenElements: true }).at(-1);
   if (!control) throw new Error(`no ${role} "${name}"`);
   return control;
 };
-const tap = (name: string) => {
+/** Taps the button of the topmost screen, then lets what it set off run. */
+export const tap = (name: string) => {
   fireEvent.press(topmost('button', name));
   flush();
 };
-const selectTab = (name: string) => {
+/** Selects the tab of the topmost shell, then lets what it set off run. */
+export const selectTab = (name: string) => {
   fireEvent.press(topmost('tab', name));
   flush();
 };

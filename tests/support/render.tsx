@@ -8,6 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperSettings } from '@/app/glyphs';
 import type { AppRoutes, RouteName } from '@/app/navigation';
 import { RootApp } from '@/app/RootApp';
+import { displayScreens } from '@/app/AppNavigator';
+import { pageTitle, tabScreens } from '@/app/HomeShell';
+import { reachStore } from '@/app/reach';
 import { rootApp, routes } from '@/app/routes';
 import { ScreenStack } from '@/app/ScreenStack';
 import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
@@ -36,7 +39,12 @@ function Providers({ children, insets, first }: ProvidersProps) {
       <SafeAreaProvider initialMetrics={{ ...testPhone, insets }}>
         <KeyboardAvoidanceProvider>
           <PaperProvider theme={rootApp.theme} settings={paperSettings}>
-            <NavigationContainer ref={testNavigation} initialState={{ routes: [first] }}>
+            <NavigationContainer
+              ref={testNavigation}
+              initialState={{ routes: [first] }}
+              // As the app's own container does: each screen learns how far back it lies.
+              onStateChange={() => reachStore.update(testNavigation.getRootState())}
+            >
               {children}
             </NavigationContainer>
           </PaperProvider>
@@ -61,7 +69,11 @@ export function renderInRoot<Name extends RouteName>(
       insets={{ ...testPhone.insets, ...insets }}
       first={{ name, params: params ?? undefined }}
     >
-      <ScreenStack stack={routes[name].stack} first={name} />
+      <ScreenStack
+        first={name}
+        screens={routes[name].stack === 'display' ? displayScreens : tabScreens}
+        pageTitle={pageTitle}
+      />
     </Providers>,
   );
 }

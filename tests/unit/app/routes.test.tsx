@@ -7,6 +7,7 @@ import { webViewDouble } from '@test/doubles/webView';
 import { renderInRoot, testNavigation } from '@test/support/render';
 
 import type { AppRoutes, RouteName } from '@/app/navigation';
+import { pageTitle } from '@/app/HomeShell';
 import { taskTitleOf, type ShownState } from '@/app/routes';
 import { historyLimit } from '@/app/ScreenStack';
 import { StandardTheme } from '@/app/theme';
@@ -17,7 +18,10 @@ function MockThemeProbe() {
 }
 jest.mock('@/startup/OnboardingFrame', () => ({ OnboardingFrame: MockThemeProbe }));
 jest.mock('@/startup/StartFrame', () => ({ StartFrame: MockThemeProbe }));
-jest.mock('@/shell/HomeShell', () => ({ HomeShell: MockThemeProbe }));
+jest.mock('@/app/HomeShell', () => ({
+  ...jest.requireActual('@/app/HomeShell'),
+  HomeShell: MockThemeProbe,
+}));
 jest.mock('@/catalogue/HomeTabPage', () => ({ HomeTabPage: MockThemeProbe }));
 jest.mock('@/location/OfficeMapScreen', () => ({ OfficeMapScreen: MockThemeProbe }));
 jest.mock('@/webpages/UploadWebPageScreen', () => ({ UploadWebPageScreen: MockThemeProbe }));
@@ -111,7 +115,7 @@ describe('the task switcher label', () => {
       'KAVU Lumora by ORBELIN',
     ],
   ])('on %s', (_shown, state, title) => {
-    expect(taskTitleOf(state)).toBe(title);
+    expect(taskTitleOf(state, pageTitle)).toBe(title);
   });
 });
 

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { drawnMaps } from '@test/doubles/mapView';
 import { launches } from '@test/doubles/urlLauncher';
-import { renderInRoot } from '@test/support/render';
+import { renderInRoot, testNavigation } from '@test/support/render';
 import { OfficePosition } from '@test/support/settings';
 
 import { officeMapCamera, officeMapMarkers, officeMapOptions } from '@/location/officeMap';
@@ -57,5 +58,18 @@ describe('OfficeMapScreen', () => {
 
     expect(screen.getByText('Services catalogue')).toBeOnTheScreen();
     expect(screen.getByTestId('map-view', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('lets its map view go more than one Back from view, and draws it again at the office when one Back away', () => {
+    renderInRoot('OfficeMap');
+    const mapViews = () => screen.queryAllByTestId('map-view', { includeHiddenElements: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => testNavigation.dispatch(StackActions.push('ServicesTabPage')));
+    expect(mapViews()).toHaveLength(0);
+
+    act(() => testNavigation.goBack());
+    expect(mapViews()).toHaveLength(1);
+    expect(drawnMaps).toHaveLength(2);
+    expect(lastMap()).toMatchObject({ initialCamera: officeMapCamera, markers: officeMapMarkers });
   });
 });

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, UIManager } from 'react-native';
+import { AccessibilityInfo, Dimensions, Linking, UIManager } from 'react-native';
 
 import { androidActivity } from '@test/device/androidActivity';
-import { androidWebView } from '@test/device/androidWebView';
+import { androidWebView, type AndroidSequence } from '@test/device/androidWebView';
 import type {
   NavigationDelegate,
   WebViewController,
@@ -208,6 +208,21 @@ describe('native web view on Android', () => {
       expect(androidWebView.viewsMade).toBe(2);
     });
 
+    // The page shown again is a rebuild like any other: its crash before it has loaded is the
+    // page's doing, and each further rebuild would blank the other pages once more.
+    it('gives a view shown again after a death out of sight one rebuild, then gives up', async () => {
+      const { show } = await showPage();
+      androidWebView.play('pageLoad', { page: pageAddress });
+      show(false);
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      show(true);
+      expect(androidWebView.viewsMade).toBe(2);
+      androidWebView.play('pageLoad', { page: pageAddress }, { until: 'progressing' });
+      androidWebView.play('renderProcessGone', { didCrash: true });
+      expect(androidWebView.viewsMade).toBe(2);
+      expect(errors.mock.calls.at(-1)?.[0]).toMatch(/not loading .* while it stays shown/);
+    });
+
     it('tries a view it gave up on again each time it comes back into view', async () => {
       const { show } = await showPage();
       androidWebView.play('pageLoad', { page: pageAddress });
@@ -305,45 +320,31 @@ describe('native web view on Android', () => {
       },
     );
 
-    // What counts as the user's tap has its table in useUserActivation.test.ts.
-    describe('new windows without a touch', () => {
-      let now = 0;
+    // Whether the user asked for a window, Chromium says with the event (device model rows
+    // openWindow to openWindowWithoutGesture): a tap counts inside a frame too, TalkBack's double tap
+    // as a tap, and nothing else does, TalkBack on or off.
+    describe.each([false, true])('new windows, TalkBack on: %s', (screenReader) => {
       beforeEach(() => {
-        now = 1_000_000;
-        clock.mockImplementation(() => now);
+        jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReader);
       });
 
-      it.each(['https://ads.example/offer', 'tel:+15551234'])(
-        'drops a window for %s that a script opens on its own, with one log line',
-        async (url) => {
-          await showPage();
-          androidWebView.play('pageLoad', { page: pageAddress });
-          androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: url });
-          expect(openURL).not.toHaveBeenCalled();
-          expect(androidWebView.startedActivities).toEqual([]);
-          expect(errors).toHaveBeenCalledTimes(1);
-          expect(errors).toHaveBeenCalledWith(expect.stringContaining('opened untouched'));
-        },
-      );
-
-      it('hands on one window for one tap, and none once the tap is over 5 s old', async () => {
+      const offer = 'https://kavu.example/offer';
+      it.each<[AndroidSequence, string[], number]>([
+        ['openWindow', [offer], 0],
+        ['openWindowFromFrame', [offer], 0],
+        ['openWindowByScreenReader', [offer], 0],
+        ['openWindowWithoutGesture', [], 1],
+      ])('%s: hands on %j, blocks %d', async (sequence, handedOn, blocked) => {
         await showPage();
         androidWebView.play('pageLoad', { page: pageAddress });
-        androidWebView.play('openWindow', { page: pageAddress, to: 'tel:+15551234' });
-        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550000' });
-        expect(openURL.mock.calls).toEqual([['tel:+15551234']]);
-
-        // A page that asks its server first opens its window a few seconds after the tap.
-        androidWebView.play('touch', { moved: 0 });
-        now += 4000;
-        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550001' });
-        expect(openURL.mock.calls).toEqual([['tel:+15551234'], ['tel:+15550001']]);
-
-        androidWebView.play('touch', { moved: 0 });
-        now += 5001;
-        androidWebView.play('openWindowWithoutGesture', { page: pageAddress, to: 'tel:+15550002' });
-        expect(openURL).toHaveBeenCalledTimes(2);
-        expect(errors).toHaveBeenCalledTimes(2);
+        androidWebView.play(sequence, { page: pageAddress, to: offer });
+        expect(openURL.mock.calls).toEqual(handedOn.map((url) => [url]));
+        expect(androidWebView.startedActivities).toEqual([]);
+        expect(errors.mock.calls).toEqual(
+          Array.from({ length: blocked }, () => [
+            expect.stringContaining('that the page opened untouched'),
+          ]),
+        );
       });
     });
 

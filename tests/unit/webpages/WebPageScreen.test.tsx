@@ -125,7 +125,7 @@ describe('WebPageScreen', () => {
 describe('a page far down the stack', () => {
   const webViews = () => screen.queryAllByTestId('web-view', { includeHiddenElements: true });
 
-  it('lets its web view go beyond three back presses, and shows its page again once that near', () => {
+  it('lets its web view go beyond three back presses, and shows its page again only when the next press would show it', () => {
     renderPage({ page: 'faqs', back: 'HomeTabPage' });
     const first = webViews()[0];
     // Three pages, each under a catalogue: the first is five presses from view.
@@ -137,12 +137,15 @@ describe('a page far down the stack', () => {
     expect(webViews()).toHaveLength(2);
     expect(webViews()).not.toContain(first);
 
+    // Coming nearer is not coming back: four, three, then two presses from view, it stays
+    // without, and only the pages that kept theirs have one.
+    for (const kept of [2, 1, 1]) {
+      act(() => testNavigation.goBack());
+      expect(webViews()).toHaveLength(kept);
+    }
+    // The next press would show it: a new web view shows the page, its controller the same one.
     act(() => testNavigation.goBack());
-    expect(webViews()).toHaveLength(2);
-    act(() => testNavigation.goBack());
-    act(() => testNavigation.goBack());
-    // Three presses from view again: a new web view shows the page, its controller the same one.
-    expect(webViews()).toHaveLength(2);
+    expect(webViews()).toHaveLength(1);
     expect(webViews()[0]).not.toBe(first);
     expect(webViews()[0]).toHaveProp('accessibilityLabel', 'KAVU FAQs');
     expect(webViewDouble.controllers).toHaveLength(3);

@@ -159,6 +159,25 @@ describe('one renderer death with pages on several screens (react-native-webview
     expect(loadBar()).toBeNull();
   });
 
+  // The library's hidden view for each new window shares that renderer (device model row
+  // popUpView): it is gone once its address has been handed on, so nothing is left to end the app.
+  it.each([true, false])(
+    'lives through a death after a page opened a window (crashed: %s), and loads the page again',
+    async (didCrash) => {
+      renderInRoot('HomeTabPage');
+      await openFromCatalogue('Water Bill Calculator', calculator);
+      androidWebView.play('popUpView', {
+        page: calculator,
+        to: 'https://kavu.example/news',
+        didCrash,
+      });
+      expect(androidWebView.appEnded).toBeUndefined();
+      expect(androidWebView.viewsMadeFor(calculator)).toBe(2);
+      androidWebView.play('pageLoad', { page: calculator });
+      expect(loadBar()).toBeNull();
+    },
+  );
+
   it('loads nothing while the app is in the background, and the page on show when it comes back', async () => {
     renderInRoot('HomeTabPage');
     await openFromCatalogue('Water Bill Calculator', calculator);
