@@ -42,9 +42,12 @@ export function transitionFigureIds([from, to]) {
 /**
  * The interactions of the native-tree measure (bench/nativeTree.mjs), in the order its walks make
  * them; the walks record each under its id. `time` is the goal of its render + commit time. The
- * onboarding's interactions are the app's alone (`appOnly`): the reference has no slides.
+ * onboarding's drag is the app's alone (`appOnly`): the reference's pager is a plain list.
  * @typedef {{ id: string, label: string, time: import('./stats.mjs').Goal,
- *   commits?: import('./stats.mjs').Goal, tapFrame?: true, appOnly?: true }} NativeTreeInteraction
+ *   commits?: import('./stats.mjs').Goal, tapFrame?: true, appOnly?: true,
+ *   firstCommit?: import('./stats.mjs').Goal }} NativeTreeInteraction
+ * `firstCommit`: the interaction's first commit (for start-up, the frame that shows slide 1) and
+ * the commits after it are figures of their own, the first with this goal.
  */
 const sameWork = /** @type {const} */ ({ kind: 'ratio', max: 1.25 });
 const noGoal = /** @type {const} */ ({ kind: 'none' });
@@ -60,7 +63,12 @@ const nativeTreeTab = ([from, to]) => ({
 
 /** @type {readonly NativeTreeInteraction[]} */
 export const NATIVE_TREE_INTERACTIONS = [
-  { id: 'startup', label: 'start-up to slide 1', time: { kind: 'ratio', max: 1.1 } },
+  {
+    id: 'startup',
+    label: 'start-up to slide 1',
+    time: sameWork,
+    firstCommit: { kind: 'ratio', max: 1.1 },
+  },
   // Gesture and animation belong on the UI thread: a frame of a drag commits nothing.
   {
     id: 'dragFrame',
@@ -70,7 +78,7 @@ export const NATIVE_TREE_INTERACTIONS = [
     appOnly: true,
   },
   { id: 'settle', label: 'settle after release', time: noGoal, appOnly: true },
-  { id: 'skip', label: 'SKIP', time: noGoal, appOnly: true },
+  { id: 'skip', label: 'SKIP', time: sameWork },
   { id: 'goToShell', label: 'Go to Lumora → start page → shell', time: sameWork },
   ...TRANSITIONS.map(nativeTreeTab),
   { id: 'openPage', label: 'tile tap → web page', time: sameWork },
@@ -94,6 +102,8 @@ export function nativeTreeFigureIds(interaction) {
   });
   return {
     ms: `${key}.ms`,
+    firstCommitMs: `${key}.firstCommitMs`,
+    laterCommitsMs: `${key}.laterCommitsMs`,
     commits: `${key}.commits`,
     ...views(key),
     raw: views(`${key}.raw`),
@@ -111,7 +121,7 @@ const nativeTreeInteraction = (id) => {
  * One interaction's rows: its time heads them, its counts stand under it.
  * @param {NativeTreeInteraction} interaction @returns {Figure[]}
  */
-function nativeTreeFigures({ id, label, time, commits, tapFrame }) {
+function nativeTreeFigures({ id, label, time, commits, tapFrame, firstCommit }) {
   const ids = nativeTreeFigureIds(id);
   const name = `Native tree, ${label}`;
   /**
@@ -132,8 +142,22 @@ function nativeTreeFigures({ id, label, time, commits, tapFrame }) {
    * @param {import('./stats.mjs').Goal} [goal]
    */
   const views = (kind, what, goal = noGoal) => count(ids[kind], what, goal, ids.raw[kind]);
+  /** @param {string} figureId @param {string} what @param {import('./stats.mjs').Goal} goal */
+  const part = (figureId, what, goal) => ({
+    id: figureId,
+    label: `${name}: ${what}`,
+    row: `  ${what}`,
+    unit: /** @type {const} */ ('ms'),
+    goal,
+  });
   return [
     { id: ids.ms, label: `${name}: render + commit`, unit: 'ms', goal: time },
+    ...(firstCommit
+      ? [
+          part(ids.firstCommitMs, 'first commit, render + commit', firstCommit),
+          part(ids.laterCommitsMs, 'commits after it, render + commit', noGoal),
+        ]
+      : []),
     count(ids.commits, 'React commits', commits ?? noGoal),
     views('created', 'host views created'),
     views('updated', 'host views updated'),
@@ -187,7 +211,7 @@ export const FIGURES = [
     id: 'startupMs',
     label: 'Start-up to first screen painted',
     unit: 'ms',
-    goal: { kind: 'ratio', max: 1.1 },
+    goal: { kind: 'ratio', max: 1.05 },
   },
   ...['startup', 'dragFrame', 'settle', 'skip', 'goToShell'].flatMap((id) =>
     nativeTreeFigures(nativeTreeInteraction(id)),
@@ -196,7 +220,7 @@ export const FIGURES = [
     id: 'startupJsGzip',
     label: 'JS before first screen, gzip -9',
     unit: 'bytes',
-    goal: { kind: 'ratio', max: 1.15 },
+    goal: { kind: 'ratio', max: 1 },
   },
   {
     id: 'startupJsRaw',
@@ -425,18 +449,18 @@ export const FIGURES = [
     id: 'lighthouseScore',
     label: 'Lighthouse mobile: performance score',
     unit: 'count',
-    goal: { kind: 'none' },
+    goal: { kind: 'atLeast', value: 98 },
   },
-  ...[
-    ['lighthouseFcpMs', 'first contentful paint'],
-    ['lighthouseLcpMs', 'largest contentful paint'],
-    ['lighthouseTbtMs', 'total blocking time'],
-  ].map(([id = '', what = '']) => ({
+  .../** @type {const} */ ([
+    ['lighthouseFcpMs', 'first contentful paint', noGoal],
+    ['lighthouseLcpMs', 'largest contentful paint', { kind: 'ratio', max: 1.1 }],
+    ['lighthouseTbtMs', 'total blocking time', { kind: 'ratio', max: 1.5 }],
+  ]).map(([id, what, goal]) => ({
     id,
     label: `Lighthouse mobile: ${what}`,
     row: `  ${what}`,
     unit: /** @type {const} */ ('ms'),
-    goal: /** @type {const} */ ({ kind: 'none' }),
+    goal,
   })),
 ];
 

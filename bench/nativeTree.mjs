@@ -32,6 +32,7 @@ export const NATIVE_TREE_RUNS = 20;
  * @typedef {ViewOperations & { createdInFirstCommit: number }} ViewCounts
  * @typedef {ViewCounts & { commits: number, raw: ViewCounts }} InteractionCounts
  * @typedef {{ counts: InteractionCounts, ms: number[], renderMs: number[], commitMs: number[],
+ *   firstCommitMs: number[], laterCommitsMs: number[],
  *   components: Record<string, number>[] }} InteractionFigures
  * @typedef {{ react: number, host: number }} Depths
  * @typedef {{ cycles: number, afterOne: Depths, afterAll: Depths }} HistoryDepths
@@ -133,6 +134,8 @@ export async function measureNativeTrees(sides, { runs = NATIVE_TREE_RUNS } = {}
       figures[name] = {
         counts: countsOf(commits),
         ms: samples.map(timeOf),
+        firstCommitMs: samples.map((s) => timeOf(s.slice(0, 1))),
+        laterCommitsMs: samples.map((s) => timeOf(s.slice(1))),
         renderMs: samples.map((s) => s.reduce((ms, c) => ms + c.renderMs, 0)),
         commitMs: samples.map((s) => s.reduce((ms, c) => ms + c.commitMs, 0)),
         // From the second walk: the first one's times hold the compiling of every module.
@@ -210,13 +213,14 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
   const interactionsOf = (side) =>
     NATIVE_TREE_INTERACTIONS.filter((interaction) => side === 'app' || !interaction.appOnly);
   for (const side of sides) {
-    for (const { id, tapFrame } of interactionsOf(side)) {
+    for (const { id, tapFrame, firstCommit } of interactionsOf(side)) {
       const ids = nativeTreeFigureIds(id);
       const counted = [ids.commits, ids.created, ids.updated, ids.deleted];
       const raw = [ids.raw.created, ids.raw.updated, ids.raw.deleted];
       recorder.expect(side, [...counted, ...raw]);
       if (tapFrame) recorder.expect(side, [ids.tapFrameCreated, ids.raw.tapFrameCreated]);
-      for (let run = 0; run < runs; run += 1) recorder.expect(side, [ids.ms]);
+      const timed = firstCommit ? [ids.ms, ids.firstCommitMs, ids.laterCommitsMs] : [ids.ms];
+      for (let run = 0; run < runs; run += 1) recorder.expect(side, timed);
     }
   }
   if (sides.includes('app')) recorder.expect('app', ['coveredRendersPerPush']);
@@ -224,7 +228,7 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
   for (const side of sides) {
     const figures = measured[side] ?? {};
     const interactions = interactionsOf(side);
-    for (const { id, tapFrame } of interactions) {
+    for (const { id, tapFrame, firstCommit } of interactions) {
       const walked = figures[id];
       if (!walked) continue;
       const ids = nativeTreeFigureIds(id);
@@ -240,6 +244,10 @@ export async function recordNativeTrees(recorder, sides, runs = NATIVE_TREE_RUNS
         if (tapFrame) recorder.add(side, figures.tapFrameCreated, viewCounts.createdInFirstCommit);
       }
       for (const ms of walked.ms) recorder.add(side, ids.ms, ms);
+      if (firstCommit) {
+        for (const ms of walked.firstCommitMs) recorder.add(side, ids.firstCommitMs, ms);
+        for (const ms of walked.laterCommitsMs) recorder.add(side, ids.laterCommitsMs, ms);
+      }
     }
     const known = new Set(interactions.map((interaction) => interaction.id));
     const unknown = Object.keys(figures).filter((name) => !known.has(name));
@@ -320,11 +328,13 @@ function printFigures(figures) {
   /** @param {ViewCounts} c */
   const views = (c) =>
     `+${c.created} ~${c.updated} −${c.deleted} (+${c.createdInFirstCommit} in the first)`;
-  for (const [name, { counts, ms: total, renderMs, commitMs }] of Object.entries(figures)) {
+  for (const [name, figure] of Object.entries(figures)) {
+    const { counts, ms: total, renderMs, commitMs, firstCommitMs, laterCommitsMs } = figure;
     console.log(
       `${name.padEnd(18)} ${String(counts.commits).padStart(3)} commits  ` +
         `views ${views(counts)}, raw ${views(counts.raw)}  ` +
-        `render+commit ${ms(total)}  render ${ms(renderMs)}  commit ${ms(commitMs)}`,
+        `render+commit ${ms(total)}  render ${ms(renderMs)}  commit ${ms(commitMs)}  ` +
+        `first commit ${ms(firstCommitMs)}  after it ${ms(laterCommitsMs)}`,
     );
   }
 }

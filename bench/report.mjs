@@ -60,6 +60,8 @@ export function formatGoal(figure) {
       return `${goal.judgedOn === 'max' ? 'every ' : ''}≤ ${formatValue(goal.value, unit)}`;
     case 'below':
       return `< ${formatValue(goal.value, unit)}`;
+    case 'atLeast':
+      return `≥ ${formatValue(goal.value, unit)}`;
     case 'none':
       return '';
   }

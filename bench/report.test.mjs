@@ -14,12 +14,15 @@ const collected = {
     'tabSwitchLongTasks.ServicesHome': [0, 0],
     'tabSwitchMs.HomeServices': [100],
     assetsBytes: [2_000_000],
+    lighthouseScore: [97, 99, 98],
+    lighthouseTbtMs: [60],
     'nativeTree.tab.HomeChat.tapFrameCreated': [22],
     'nativeTree.tab.HomeChat.raw.tapFrameCreated': [27],
   },
   reference: {
-    startupMs: [1000, 1100, 1150],
+    startupMs: [1000, 1150, 1160],
     startupJsGzip: [300_000],
+    lighthouseScore: [99],
     tapToRequestMs: [100, 100, 100],
     'tabSwitchMs.HomeServices': [90, 90],
     'nativeTree.tab.HomeChat.tapFrameCreated': [20],
@@ -44,12 +47,15 @@ describe('the report', () => {
   const met = (/** @type {string} */ id) => row(id).cells[7];
 
   it('judges ratio goals on the medians, and every-sample goals on the worst sample', () => {
-    assert.equal(row('startupMs').cells[5], '1.09×');
+    assert.equal(row('startupMs').cells[5], '1.04×');
     assert.equal(met('startupMs'), '✓');
     assert.equal(met('startupJsGzip'), '✗');
     assert.equal(met('tabSwitchLongTasks.HomeServices'), '✗');
     assert.equal(met('tabSwitchLongTasks.ServicesHome'), '✓');
     assert.equal(met('assetsBytes'), '✗');
+    // A score, where higher is better: its median at or above the value.
+    assert.equal(row('lighthouseScore').cells[6], '≥ 98');
+    assert.equal(met('lighthouseScore'), '✓');
   });
 
   it('counts due samples that never came, and meets no goal that has any', () => {

@@ -42,12 +42,14 @@ export function frameGaps(timestamps, frameMs = FRAME_MS) {
 
 /**
  * An `atMost` goal is judged on the median unless `judgedOn` is 'max': a goal every sample must
- * meet. A ratio compares the app's median with the reference's.
+ * meet. A ratio compares the app's median with the reference's. `atLeast` holds the median at or
+ * above a value (a score, where higher is better).
  * `notAboveReference` holds the app's median to the reference's, which may be 0 (a count).
  * @typedef {{ kind: 'ratio', max: number }
  *   | { kind: 'notAboveReference' }
  *   | { kind: 'atMost', value: number, judgedOn?: 'max' }
  *   | { kind: 'below', value: number }
+ *   | { kind: 'atLeast', value: number }
  *   | { kind: 'none' }} Goal
  * @typedef {{ met: boolean | undefined, ratio?: number }} Verdict
  */
@@ -82,6 +84,8 @@ export function judge(goal, app, reference) {
       return { met: (goal.judgedOn === 'max' ? app.max : app.median) <= goal.value };
     case 'below':
       return { met: app.median < goal.value };
+    case 'atLeast':
+      return { met: app.median >= goal.value };
   }
 }
 

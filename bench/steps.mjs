@@ -64,8 +64,10 @@ export const APP = {
 /** @type {Driver} */
 export const REFERENCE = {
   side: 'reference',
-  firstScreen: { text: 'Lumora reference', imageName: '01' },
+  // The same slide as the app's first, drawn by a plain pager.
+  firstScreen: APP_FIRST_SCREEN,
   goToTabs: async (page) => {
+    await page.getByRole('button', { name: 'SKIP >>>', exact: true }).click();
     await page.getByRole('button', { name: 'Go to tabs', exact: true }).click();
     await page.getByRole('button', { name: PAGE_TILE, exact: true }).waitFor();
   },

@@ -11,5 +11,10 @@ module.exports = {
   testMatch: ['**/*.measure.tsx'],
   // A finer clock, and the counting walk's commit hook, in place before any renderer loads.
   setupFiles: ['<rootDir>/bench/nativeTree/setup.js', ...unit.setupFiles],
+  // Release builds draw no debug banner: it is left out of the counts.
+  moduleNameMapper: {
+    '(^|/)DebugBanner$': '<rootDir>/bench/nativeTree/releaseDebugBanner.tsx',
+    ...unit.moduleNameMapper,
+  },
   testEnvironment: '<rootDir>/bench/nativeTree/jitlessEnvironment.js',
 };

@@ -95,6 +95,10 @@ export const walks = {
   },
   reference(probe: Probe) {
     probe.measure('startup', () => start(probe, <ReferenceApp />));
+    probe.measure('skip', () => {
+      press('button', 'SKIP >>>');
+      runTimers(AFTERMATH_MS);
+    });
     probe.measure('goToShell', () => {
       press('button', 'Go to tabs');
       runTimers(AFTERMATH_MS);
@@ -153,6 +157,7 @@ function openShell(side: Side) {
     runTimers(START_PAGE_MS + AFTERMATH_MS);
   } else {
     show(<ReferenceApp />);
+    press('button', 'SKIP >>>');
     press('button', 'Go to tabs');
     runTimers(AFTERMATH_MS);
   }

@@ -3,33 +3,21 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from '@/app/glyphs';
 import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 
-/** The text the benchmark waits for, with the image, as this app's first paint. */
-export const referenceText = 'Lumora reference';
-
-// The same picture as the app's first slide, so both first paints decode the same bytes.
-const picture = require('../../assets/01.jpg');
+import { ReferencePager } from './ReferencePager';
 
 const Root = createNativeStackNavigator();
 
-/** The first screen: one picture and one text, then on to the tabs. */
+/** The first screen: the pager, then on to the tabs. */
 function WelcomeScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
-  return (
-    <View style={styles.welcome}>
-      <Image source={picture} style={styles.image} resizeMode="contain" />
-      <Text style={styles.title}>{referenceText}</Text>
-      <Button mode="contained" onPress={() => navigation.replace('Tabs')}>
-        Go to tabs
-      </Button>
-    </View>
-  );
+  return <ReferencePager onGo={() => navigation.replace('Tabs')} />;
 }
 
 /** The providers the app wraps its screens in, a first screen, then three tabs. */
@@ -60,7 +48,4 @@ export function ReferenceApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  welcome: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'flex-end', padding: 20 },
-  image: { alignSelf: 'stretch', height: 350, marginHorizontal: 30 },
-  title: { fontSize: 20, fontWeight: '900', paddingVertical: 20 },
 });

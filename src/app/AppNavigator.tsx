@@ -6,6 +6,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
+import { browserHistory } from './browserHistory';
 import { DebugBanner } from './DebugBanner';
 import { laterScreen, laterScreens } from './laterScreenLoader';
 import type { AppRoutes } from './navigation';
@@ -54,6 +55,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={displayNavigation}
+      linking={browserHistory}
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
       onReady={followNavigation}

@@ -4,7 +4,7 @@ import {
   type BottomTabHeaderProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -95,6 +95,15 @@ function TabBody({ route, children }: TabBodyProps) {
 
 const tabBody = ({ route, children }: TabBodyProps) => <TabBody route={route}>{children}</TabBody>;
 
+/** The tab the shell's navigator shows: its first until a tab is chosen. */
+function useFocusedTab(): string {
+  const { key } = useRoute();
+  return useNavigationState((stack) => {
+    const tabs = stack.routes.find((route) => route.key === key)?.state;
+    return tabs?.routes[tabs.index ?? 0]?.name ?? homeTabs[0].label;
+  });
+}
+
 /**
  * The main screen: the blue title bar with the selected tab's title, the tab's content, and the
  * bottom bar. Selecting another tab discards the old content with everything opened inside it and
@@ -105,7 +114,7 @@ const tabBody = ({ route, children }: TabBodyProps) => <TabBody route={route}>{c
 export function HomeShell() {
   // Covered by a later screen, the shell keeps the tab on show and builds nothing ahead.
   const covered = !useIsFocused();
-  const { tabs, onSwitch } = useTabContents(covered);
+  const { tabs, onSwitch } = useTabContents(covered, useFocusedTab());
   const tabBar = useCallback(
     ({ state, navigation }: BottomTabBarProps) => (
       <KeptInReach>

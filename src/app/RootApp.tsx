@@ -1,11 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidanceProvider } from '@/platform/keyboard';
 
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 import { paperSettings } from './glyphs';
 import { rootApp } from './routes';
 
@@ -19,8 +18,7 @@ import { rootApp } from './routes';
  */
 export function RootApp() {
   return (
-    // Gestures under this root are recognised by the gesture handler, which needs it on Android.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardAvoidanceProvider>
           <PaperProvider theme={rootApp.theme} settings={paperSettings}>
@@ -28,10 +26,6 @@ export function RootApp() {
           </PaperProvider>
         </KeyboardAvoidanceProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

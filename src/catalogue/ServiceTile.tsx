@@ -84,9 +84,13 @@ const styles = StyleSheet.create({
     }),
   },
   image: { borderRadius: cornerRadius },
-  pressedTint: { ...StyleSheet.absoluteFill, backgroundColor: pressColor },
+  // The layers drawn over the image never take the pointer. The tint comes up under a held mouse
+  // and goes in the commit of the release; had the release landed on it, Chromium would find that
+  // target gone and send no click.
+  pressedTint: { ...StyleSheet.absoluteFill, backgroundColor: pressColor, pointerEvents: 'none' },
   focusRing: {
     ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
     borderRadius: cornerRadius,
     borderWidth: 3,
     borderColor: '#2E4EBB',

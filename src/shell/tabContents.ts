@@ -108,9 +108,9 @@ export const useTabInstance = (tab: string): TabInstance | undefined =>
  */
 // Serves "Tab A→B: tap to painted" in Chromium (where built ahead) and, on the phone, a tap
 // commit that builds only the chosen tab's content and deletes none of the tab left.
-export function useTabContents(covered: boolean) {
+export function useTabContents(covered: boolean, focused: string) {
   const [contents, dispatch] = useReducer(reduceTabContents, covered, (coveredAtStart) =>
-    initialTabContents(homeTabs[0].label, builtAhead(coveredAtStart)),
+    initialTabContents(focused, builtAhead(coveredAtStart)),
   );
   const timers = useRef<{ frame?: number; task?: ReturnType<typeof setTimeout> }>({});
   const cancel = useCallback(() => {
@@ -118,6 +118,12 @@ export function useTabContents(covered: boolean) {
     clearTimeout(timers.current.task);
   }, []);
   useEffect(() => cancel, [cancel]);
+
+  // The browser's Back and Forward set the navigator's state as it was: a shell may come back
+  // on another tab than the one its last tap chose, and shows that tab's content.
+  useLayoutEffect(() => {
+    if (focused !== contents.selected) dispatch({ type: 'select', tab: focused });
+  }, [focused, contents.selected]);
 
   // The tab on show always has content: one selected again before its last instance was let go
   // gets its new one here, in the commit right after the one that unmounted the old one.

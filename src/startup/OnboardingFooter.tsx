@@ -1,15 +1,13 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 import { GoToLumoraButton } from './GoToLumoraButton';
-import { OnboardingPageIndicator } from './onboardingPageIndicator';
-import type { MarkPaint } from './onboardingSliderTypes';
+import type { MarkPaint, PageIndicatorLook } from './onboardingSliderTypes';
 import { SkipButton } from './SkipButton';
 
 type OnboardingFooterProps = {
-  /** Read by the indicator on the UI thread: a change of it does not render the footer. */
-  progress: SharedValue<number>;
-  count: number;
+  /** The slider's indicator: its progress moves the active mark without rendering the footer. */
+  PageIndicator: ComponentType<PageIndicatorLook>;
   /** Shows "Go to Lumora >>" instead of "SKIP >>>". */
   lastSlideReached: boolean;
   onSkip: () => void;
@@ -20,8 +18,7 @@ type OnboardingFooterProps = {
 
 /** The row under the slides: the action button at the left, the page indicator at the right. */
 export function OnboardingFooter({
-  progress,
-  count,
+  PageIndicator,
   lastSlideReached,
   onSkip,
   onGoToLumora,
@@ -35,9 +32,7 @@ export function OnboardingFooter({
       ) : (
         <SkipButton onPress={onSkip} />
       )}
-      <OnboardingPageIndicator
-        progress={progress}
-        count={count}
+      <PageIndicator
         activeMarkPaint={activeMarkPaint}
         inactiveMarkPaint={inactiveMarkPaint}
         radius={5}

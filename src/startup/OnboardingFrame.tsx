@@ -6,7 +6,7 @@ import { useAppNavigation } from '@/app/navigation';
 
 import { OnboardingFooter } from './OnboardingFooter';
 import { OnboardingSlidePage } from './OnboardingSlidePage';
-import { OnboardingSlider } from './onboardingSlider';
+import { OnboardingSliderHost } from './onboardingSliderHost';
 import type { FooterBuilder, MarkPaint, SliderSlide } from './onboardingSliderTypes';
 import { onboardingSlides } from './onboardingSlides';
 
@@ -45,10 +45,9 @@ export function OnboardingFrame() {
   // The slide index is the slider's: the slide a drag settled on or SKIP set, so during a drag
   // the footer keeps the button of the slide reached before it.
   const footer: FooterBuilder = useCallback(
-    ({ progress, count, currentIndex, setIndex }) => (
+    ({ count, currentIndex, setIndex, PageIndicator }) => (
       <OnboardingFooter
-        progress={progress}
-        count={count}
+        PageIndicator={PageIndicator}
         lastSlideReached={count === currentIndex + 1}
         onSkip={() => setIndex(lastSlideIndex)}
         onGoToLumora={goToLumora}
@@ -68,7 +67,7 @@ export function OnboardingFrame() {
       role="main"
       testID="onboarding-frame"
     >
-      <OnboardingSlider
+      <OnboardingSliderHost
         slides={sliderSlides}
         startIndex={0}
         animationDuration={300}

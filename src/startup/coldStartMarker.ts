@@ -6,6 +6,10 @@ export const coldStartMarker = 'KAVU Lumora: slide 1 drawn';
 
 let logged = false;
 
+let drawn: () => void = () => {};
+/** Settles on the frame after slide 1's image is shown: what waits for the first paint starts then. */
+export const slideOneDrawn = new Promise<void>((resolve) => (drawn = resolve));
+
 /**
  * Called when slide 1's image has loaded. The first frame callback runs before the frame that
  * shows the image, the second one before the frame after it, so the line follows the drawing.
@@ -18,6 +22,7 @@ export function slideOneLoaded(): void {
     requestAnimationFrame(() => {
       logInfo(coldStartMarker);
       loadLaterScreens();
+      drawn();
     }),
   );
 }

@@ -1,8 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { indicatorAnchor, indicatorLeft, markStyle, RestingMarks } from './onboardingPageMarks';
+import { activeMarkCentre } from './onboardingSliderMaths';
 import type { MarkPaint } from './onboardingSliderTypes';
-import { activeMarkCentre, indicatorMarkCentres, indicatorWidth } from './onboardingSliderMaths';
 
 type OnboardingPageIndicatorProps = {
   /** The slider's progress; the active mark glides with it on the UI thread. */
@@ -26,14 +27,11 @@ type OnboardingPageIndicatorProps = {
 export function OnboardingPageIndicator({
   progress,
   count,
-  activeMarkPaint,
-  inactiveMarkPaint,
-  radius,
-  spacing,
   style,
+  ...look
 }: OnboardingPageIndicatorProps) {
-  // The marks' centres are measured from the indicator's left edge, half its width to the left.
-  const left = -indicatorWidth(count, radius, spacing) / 2;
+  const { activeMarkPaint, radius, spacing } = look;
+  const left = indicatorLeft(count, radius, spacing);
   // Moved, not laid out again: the mark stays at the first mark's place and is shifted there.
   const glide = useAnimatedStyle(
     () => ({
@@ -44,30 +42,9 @@ export function OnboardingPageIndicator({
     [count, radius, spacing],
   );
   return (
-    <View style={[styles.anchor, style]} aria-hidden>
-      {indicatorMarkCentres(count, radius, spacing).map((centre, i) => (
-        <View key={i} style={markStyle(inactiveMarkPaint, left + centre, radius)} />
-      ))}
+    <View style={[indicatorAnchor.anchor, style]} aria-hidden>
+      <RestingMarks count={count} {...look} />
       <Animated.View style={[markStyle(activeMarkPaint, left + radius, radius), glide]} />
     </View>
   );
 }
-
-// A circle has no ends, so the paint's stroke cap changes nothing here.
-function markStyle(paint: MarkPaint, centre: number, radius: number): ViewStyle {
-  const circle: ViewStyle = {
-    position: 'absolute',
-    left: centre - radius,
-    top: -radius,
-    width: 2 * radius,
-    height: 2 * radius,
-    borderRadius: radius,
-  };
-  return paint.style === 'fill'
-    ? { ...circle, backgroundColor: paint.color }
-    : { ...circle, borderColor: paint.color, borderWidth: paint.strokeWidth };
-}
-
-const styles = StyleSheet.create({
-  anchor: { width: 0, height: 0, overflow: 'visible', pointerEvents: 'none' },
-});

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -19,10 +19,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { OnboardingPageIndicator } from './onboardingPageIndicator';
 import type {
-  FooterBuilder,
   PageChangeHandler,
+  PageIndicatorLook,
   SetPageIndex,
+  SliderFooterState,
   SliderSlide,
   SlideDirection,
 } from './onboardingSliderTypes';
@@ -36,11 +38,13 @@ import {
   progressAfterDrag,
   progressOfIndex,
   settleIndex,
+  slideAnnouncement,
 } from './onboardingSliderMaths';
+import { keySteps, slideControl, sliderFrame } from './onboardingSliderControl';
 import { OnboardingSliderPage } from './onboardingSliderPage';
 import { useReduceMotion } from './useReduceMotion';
 
-type OnboardingSliderProps = {
+export type OnboardingSliderProps = {
   /** Keep the array stable between renders: the pages are only re-rendered when it changes. */
   slides: readonly SliderSlide[];
   /** Throws "Enter a proper page index" when it is not one of the slides. */
@@ -53,13 +57,8 @@ type OnboardingSliderProps = {
    */
   onPageChange?: PageChangeHandler;
   /** Drawn across the full width below the slides; see FooterBuilder for when it is rebuilt. */
-  footer: FooterBuilder;
+  footer: (state: SliderFooterState) => ReactNode;
 };
-
-/** What a screen reader says for the slide shown. */
-export function slideAnnouncement(index: number, count: number, title: string): string {
-  return `Slide ${index + 1} of ${count}: ${title}`;
-}
 
 // TalkBack's swipe up and down (and the volume keys) on an adjustable view arrive as these
 // (test "moves one slide per increment").
@@ -308,15 +307,22 @@ export function OnboardingSlider({
   const shownTitle = slides[shown]?.title ?? '';
   // The same element while the index and the builder stay, so React skips the footer when the
   // slider re-renders for the pages.
+  const PageIndicator = useMemo(
+    () =>
+      function SliderPageIndicator(look: PageIndicatorLook) {
+        return <OnboardingPageIndicator progress={progress} count={count} {...look} />;
+      },
+    [progress, count],
+  );
   const footerElement = useMemo(
-    () => footer({ progress, count, currentIndex, setIndex, direction }),
-    [footer, progress, count, currentIndex, setIndex, direction],
+    () => footer({ progress, count, currentIndex, setIndex, direction, PageIndicator }),
+    [footer, progress, count, currentIndex, setIndex, direction, PageIndicator],
   );
 
   return (
-    <View style={styles.slider}>
+    <View style={sliderFrame.slider}>
       <GestureDetector gesture={pan} touchAction="pan-y">
-        <View style={styles.slideArea} onLayout={onLayout} testID={slideAreaTestId}>
+        <View style={sliderFrame.slideArea} onLayout={onLayout} testID={slideAreaTestId}>
           {/*
             The slider as screen readers and the keyboard meet it: a control of its own under
             the slides rather than around them, so that the slides' text stays readable apart
@@ -324,17 +330,10 @@ export function OnboardingSlider({
             the area.
           */}
           <View
-            style={styles.control}
-            accessible
-            role="slider"
-            aria-label="Slides"
-            aria-valuemin={1}
-            aria-valuemax={count}
-            aria-valuenow={shown + 1}
-            aria-valuetext={slideAnnouncement(shown, count, shownTitle)}
+            style={sliderFrame.control}
+            {...slideControl(shown, count, shownTitle)}
             accessibilityActions={stepActions}
             onAccessibilityAction={onAccessibilityAction}
-            tabIndex={0}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             {...({ onKeyDown } as object)}
@@ -342,7 +341,7 @@ export function OnboardingSlider({
           <Animated.View style={[styles.row, { width: width * count }, rowStyle]}>
             {pages}
           </Animated.View>
-          {focused ? <View style={styles.focusRing} aria-hidden /> : null}
+          {focused ? <View style={sliderFrame.focusRing} aria-hidden /> : null}
         </View>
       </GestureDetector>
       {footerElement}
@@ -357,20 +356,6 @@ function checkIndex(index: number, count: number): void {
   if (!isPageIndex(index, count)) throw new Error(pageIndexError);
 }
 
-// Arrow keys on the web; Android's D-pad keys reach the view as focus moves, not as these.
-const keySteps: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
-
 const styles = StyleSheet.create({
-  slider: { flex: 1 },
-  slideArea: { flex: 1, overflow: 'hidden' },
-  control: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   row: { height: '100%' },
-  // Drawn over the slides, since the control lies under them.
-  focusRing: {
-    ...StyleSheet.absoluteFill,
-    borderWidth: 3,
-    borderColor: '#2E4EBB',
-    borderRadius: 4,
-    pointerEvents: 'none',
-  },
 });

@@ -109,3 +109,8 @@ export function isHorizontalDrag(dx: number, dy: number): boolean {
   'worklet';
   return Math.abs(dx) > dragSlop && Math.abs(dx) > Math.abs(dy);
 }
+
+/** What a screen reader says for the slide shown. */
+export function slideAnnouncement(index: number, count: number, title: string): string {
+  return `Slide ${index + 1} of ${count}: ${title}`;
+}

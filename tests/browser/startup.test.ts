@@ -79,6 +79,8 @@ test.describe('onboarding', () => {
   // Where the slide's title stands two frames after the arrow key: the settling takes 300 ms,
   // so with it the title is still on its way in.
   async function titleLeftTwoFramesAfterStep(page: Page): Promise<number> {
+    // The settle is the slider's: on the web it comes in after the first paint.
+    await page.getByTestId('slide-area').waitFor({ state: 'attached' });
     await slider(page).focus();
     await page.keyboard.press('ArrowRight');
     return page.evaluate(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { backWalk } from '@test/fixtures/backWalk';
 import { shellTitles } from '@test/fixtures/catalogue';
 import { layOutBottomBar, renderApp } from '@test/support/render';
 
@@ -55,7 +56,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const home = shellTitles.Home;
-const chat = shellTitles.Chat;
 
 it('walks back through every screen opened, newest first, then leaves the app', () => {
   const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
@@ -97,21 +97,5 @@ it('walks back through every screen opened, newest first, then leaves the app', 
     systemBack();
     walk.push(leave.mock.calls.length ? 'leaves the app' : onShow());
   }
-  expect(walk).toEqual([
-    `${home} › Services catalogue`,
-    `${home} › KAVU Google Map`,
-    `${home} › Services catalogue`,
-    `${home} › Apply for Connection`,
-    `${home} › Services catalogue`,
-    `${home} › Home catalogue`,
-    `${home} › Water Bill Calculator`,
-    `${home} › Home catalogue`,
-    // The shells the chat page's back arrows opened go, each back to the chat it covered.
-    `${chat} › KAVU Lumora Chat`,
-    `${chat} › KAVU Lumora Chat`,
-    // The shell the start page's timer opened, then the one its button opened.
-    `${home} › Home catalogue`,
-    'start page',
-    'leaves the app',
-  ]);
+  expect(walk).toEqual(backWalk);
 });
