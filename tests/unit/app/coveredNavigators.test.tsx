@@ -47,7 +47,7 @@ it('draws nothing in the screens a push leaves covered', () => {
   );
   const push = () => act(() => navigation.dispatch(StackActions.push('Shell')));
   for (let done = 0; done < 5; done += 1) push();
-  const keys = () => navigation.getRootState().routes.map((route) => route.key);
+  const keys = () => (navigation.getRootState()?.routes ?? []).map((route) => route.key);
   const coveredBefore = keys().slice(0, -1);
   drawn.length = 0;
   push();
