@@ -50,7 +50,7 @@ describe('react-native-webview as installed', () => {
   });
 
   // The app opens a new window only when Chromium says the user's tap or screen-reader click
-  // opened it: onCreateWindow's isUserGesture (RNCWebChromeClient.java:89 at 14.0.1), which the
+  // opened it: onCreateWindow's isUserGesture (RNCWebChromeClient.java:86 at 14.0.1), which the
   // published library drops (device model row openWindow).
   test('sends onCreateWindow’s isUserGesture with the new window’s address', () => {
     const onCreateWindow = methodBody(
