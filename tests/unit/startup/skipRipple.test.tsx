@@ -1,6 +1,8 @@
 // SKIP draws its ripple on the phone as Paper's TouchableRipple drew it there, without Paper's
-// lookups: Android draws a ripple from the props of the host view, so those must be the same.
-// Each case loads the modules afresh for its Android version, which both read once, at load.
+// lookups: Android draws a pressable's ripple from its host view's props alone
+// (react-native@0.88.2 Libraries/Components/Pressable/useAndroidRippleForView.js:55-76), so those
+// must be the same. Each case loads the modules afresh for its Android version, which both read
+// once, when loaded (react-native-paper@5.15.4 TouchableRipple.native.tsx:78-81, 130-131).
 
 type Rendered = Record<string, unknown>;
 
