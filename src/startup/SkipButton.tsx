@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+
+import { SkipRipple } from './skipRipple';
 
 type SkipButtonProps = {
   onPress: () => void;
@@ -10,16 +11,14 @@ export function SkipButton({ onPress }: SkipButtonProps) {
   return (
     <View style={styles.box}>
       <View style={styles.panel}>
-        <TouchableRipple
+        <SkipRipple
           onPress={onPress}
-          borderless
+          label="SKIP >>>"
           rippleColor="rgba(255, 255, 255, 0.32)"
           style={styles.tapArea}
-          accessibilityRole="button"
-          accessibilityLabel="SKIP >>>"
         >
           <Text style={styles.label}>SKIP &gt;&gt;&gt;</Text>
-        </TouchableRipple>
+        </SkipRipple>
       </View>
     </View>
   );

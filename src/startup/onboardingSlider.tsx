@@ -204,12 +204,14 @@ export function OnboardingSlider({
   }, [progress, direction, dragStart, touchStart, settledIndex, geometry, report, settle]);
 
   // Which slide is shown changes a few times in a drag; React re-renders the pages only then.
+  // No dependency list: the worklets' own captures are the inputs on the phone, and a list there
+  // is ignored and costs a development build a stack trace on every render
+  // (react-native-reanimated@4.7.1 src/hook/useAnimatedReaction.native.ts:37-46).
   useAnimatedReaction(
     () => settleIndex(progress.get(), count),
     (now, before) => {
       if (now !== before) scheduleOnRN(setShown, now);
     },
-    [count],
   );
 
   // A set index or a step moves the row only once the commit that builds its slide is made, so
@@ -281,6 +283,11 @@ export function OnboardingSlider({
   );
   const [focused, setFocused] = useState(false);
 
+  // The start slide's neighbours, there only in case a drag brings them in, are drawn in the commit
+  // after the one that builds them: the first frame draws the start slide alone, and takes drags.
+  // Serves the native tree's start-up figure, first commit.
+  const [startSlide] = useState(startIndex);
+
   // Only the slides in reach are built (isInReach), each at its place in the row, so no image is
   // loaded and decoded before a drag or a move can show it.
   const pages = useMemo(
@@ -293,12 +300,13 @@ export function OnboardingSlider({
             title={slide.title}
             width={width}
             hidden={i !== shown}
+            later={i !== shown && i !== currentIndex && isInReach(i, startSlide, startSlide)}
           >
             {slide.content}
           </OnboardingSliderPage>
         ) : null,
       ),
-    [slides, width, shown, currentIndex],
+    [slides, width, shown, currentIndex, startSlide],
   );
   const rowStyle = useAnimatedStyle(
     () => ({ transform: [{ translateX: -progress.get() * count * width }] }),

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type OnboardingSliderPageProps = {
@@ -9,6 +9,8 @@ type OnboardingSliderPageProps = {
   width: number;
   /** Off-screen pages are hidden from screen readers. */
   hidden: boolean;
+  /** Its content is drawn in the commit after the one that builds the page, unless it is shown. */
+  later?: boolean;
   children: ReactNode;
 };
 
@@ -21,8 +23,11 @@ export const OnboardingSliderPage = memo(function OnboardingSliderPage({
   title,
   width,
   hidden,
+  later = false,
   children,
 }: OnboardingSliderPageProps) {
+  const [drawn, setDrawn] = useState(!later);
+  useEffect(() => setDrawn(true), []);
   return (
     <View
       style={[styles.page, { left: index * width, width }]}
@@ -30,7 +35,7 @@ export const OnboardingSliderPage = memo(function OnboardingSliderPage({
       aria-label={title}
       aria-hidden={hidden}
     >
-      {children}
+      {drawn || !later ? children : null}
     </View>
   );
 });

@@ -441,6 +441,46 @@ describe('building', () => {
     finger.lift();
   });
 
+  it('draws the first frame with the slide on show alone, its neighbours in the commit after', () => {
+    const drawn = new Set<string>();
+    function Content({ title }: { title: string }) {
+      useLayoutEffect(() => {
+        drawn.add(title);
+        return () => void drawn.delete(title);
+      }, [title]);
+      return <Text>{title} page</Text>;
+    }
+    const probed = slides.map((slide) => ({ ...slide, content: <Content title={slide.title} /> }));
+    let firstFrame: string[] | undefined;
+    // Its layout effect runs in the first commit, after those of the slider before it.
+    function FirstFrame() {
+      useLayoutEffect(() => {
+        firstFrame = [...drawn];
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <OnboardingSlider
+          slides={probed}
+          startIndex={1}
+          animationDuration={300}
+          footer={() => null}
+        />
+        <FirstFrame />
+      </>,
+      { wrapper: GestureHandlerRootView },
+    );
+    expect(firstFrame).toEqual(['Beta']);
+    expect([...drawn].sort()).toEqual(['Alpha', 'Beta', 'Gamma']);
+    // What a drag brings into reach later is drawn too: halfway to Gamma, Delta.
+    const region = screen.getByTestId('slide-area');
+    layOut(region, 400, 600);
+    const finger = drag(region, 300, 90, false);
+    expect([...drawn].sort()).toEqual(['Beta', 'Delta', 'Gamma']);
+    finger.lift();
+  });
+
   it('builds the slide set index jumps to before the row moves there', () => {
     /** The progress when the last slide's content was mounted. */
     const mountedAt: number[] = [];
