@@ -139,9 +139,6 @@ function sectionsLookup(map) {
       found = section;
     }
     if (!found) return '(unmapped)';
-    return found.find(
-      line - found.line,
-      line === found.line ? column - found.column : column,
-    );
+    return found.find(line - found.line, line === found.line ? column - found.column : column);
   };
 }

@@ -59,7 +59,10 @@ describe('sourceLookup', () => {
       sections: [
         { offset: { line: 0, column: 0 }, map: { sources: ['a.js'], mappings: 'AAAA' } },
         // b.js from column 3 of line 0; c.js from line 1 of that section on.
-        { offset: { line: 0, column: 3 }, map: { sources: ['b.js', 'c.js'], mappings: 'AAAA;ACAA' } },
+        {
+          offset: { line: 0, column: 3 },
+          map: { sources: ['b.js', 'c.js'], mappings: 'AAAA;ACAA' },
+        },
         { offset: { line: 4, column: 0 }, map: { sources: ['d.js'], mappings: 'CAAA' } },
       ],
     });
