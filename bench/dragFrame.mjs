@@ -27,8 +27,8 @@ const twoFrames = (page) =>
  */
 export async function dragFrameCommits(session, firstSlideTitle) {
   const { page } = session;
-  await page.locator(SLIDE_AREA).waitFor({ state: 'attached' });
-  const title = page.getByText(firstSlideTitle, { exact: true });
+  await page.locator(SLIDE_AREA).waitFor({ state: 'visible' });
+  const title = page.locator(SLIDE_AREA).getByText(firstSlideTitle, { exact: true });
   await title.waitFor();
   // The slider's own start-up work (its effects, its first layout) is done before the press.
   await page.evaluate(
