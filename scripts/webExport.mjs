@@ -11,10 +11,12 @@ export const webExportEnv = {
 };
 
 /**
- * The app's lazy scripts that run whole as soon as they arrive: the slider, which the web fetches
- * right after the first paint and puts in place at once.
+ * The app's scripts that run nearly whole as soon as they arrive: the first one, and the slider,
+ * which the web fetches right after the first paint and puts in place at once. Compiled function
+ * by function as they run, they hold the main thread in long tasks, the first render after the
+ * first paint among them.
  */
-export const EAGER_CHUNKS = ['webSlider'];
+export const EAGER_CHUNKS = ['index', 'webSlider'];
 /**
  * V8's compile hint (Chromium 136 on): every function of the script is compiled while it streams
  * in, off the main thread, rather than on its first call there. Only at the very top of a file.
