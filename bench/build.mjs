@@ -98,8 +98,10 @@ export function hermesBundleBytes(dir) {
 /**
  * Exports both apps for the web and for Android, each build with a cold Metro cache of its own.
  * The web builds carry source maps, which bench/profile.mjs reads; nothing fetches them.
+ * `android: false` leaves the Android exports out.
+ * @param {{ android?: boolean }} [options]
  */
-export function buildBoth() {
+export function buildBoth({ android = true } = {}) {
   const reference = path.join(repoRoot, 'bench/reference');
   // The reference shows the app's pages at the app's addresses: the same stand-in settings.
   const referenceEnv = standinSettings(STANDIN_PORTS);
@@ -140,6 +142,7 @@ export function buildBoth() {
       { ...referenceEnv, ...webExportEnv },
     ),
   );
+  if (!android) return;
   // The same stand-in settings as the web build: a build has no values of its own.
   step('the app for Android', (tmpDir) =>
     run(

@@ -228,6 +228,14 @@ export const FIGURES = [
     unit: 'bytes',
     goal: { kind: 'none' },
   },
+  {
+    id: 'webDragFrameCommits',
+    label: 'One drag frame on the slides, React commits (Chromium, app)',
+    unit: 'count',
+    // As on the phone: the drag and the row's movement stay with the gesture handler and
+    // Reanimated. An absolute count, judged on every run; the reference's pager takes no such drag.
+    goal: { kind: 'atMost', value: 0, judgedOn: 'max' },
+  },
   { id: 'mapJsGzip', label: 'Map chunk, gzip -9', unit: 'bytes', goal: { kind: 'none' } },
   {
     id: 'tapToRequestMs',

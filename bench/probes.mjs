@@ -13,6 +13,7 @@
  *   detachedFrames: () => number,
  *   startFrames: () => void,
  *   stopFrames: () => { frames: number[], longTasks: { start: number, duration: number }[] },
+ *   reactCommits: () => number,
  * }} Bench
  */
 
@@ -31,6 +32,22 @@ export function installProbes({ text, imageName }) {
     /** @type {unknown} */ ({ startup: undefined, longTasks: [], tapResult: undefined })
   );
   Object.defineProperty(window, '__bench', { value: bench });
+
+  // React's devtools hook, as React DOM's production build looks for it when it loads: it hands
+  // every commit of every root to onCommitFiberRoot, which counts them.
+  let reactCommits = 0;
+  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+    value: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onCommitFiberRoot: () => (reactCommits += 1),
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+    },
+  });
+  bench.reactCommits = () => reactCommits;
 
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())

@@ -16,6 +16,7 @@ const collected = {
     assetsBytes: [2_000_000],
     lighthouseScore: [97, 99, 98],
     lighthouseTbtMs: [60],
+    webDragFrameCommits: [0, 1, 0],
     'nativeTree.tab.HomeChat.tapFrameCreated': [22],
     'nativeTree.tab.HomeChat.raw.tapFrameCreated': [27],
   },
@@ -56,6 +57,8 @@ describe('the report', () => {
     // A score, where higher is better: its median at or above the value.
     assert.equal(row('lighthouseScore').cells[6], '≥ 98');
     assert.equal(met('lighthouseScore'), '✓');
+    // An absolute count of the app's alone: one commit in any run misses it, with no ratio.
+    assert.deepEqual(row('webDragFrameCommits').cells.slice(5, 8), ['', 'every ≤ 0', '✗']);
   });
 
   it('counts due samples that never came, and meets no goal that has any', () => {

@@ -1,5 +1,5 @@
 // @ts-check
-// npm run bench [-- --runs N] [--cycles N] [--skip-build] [--against DIR]
+// npm run bench [-- --runs N] [--cycles N] [--skip-build] [--against DIR] [--first-screen]
 // Builds the app and a reference app of the same stack doing the same interactions, serves both on
 // loopback and measures them in headless Chromium, alternating. Exits non-zero only when the
 // benchmark itself failed, never for a missed goal.
@@ -20,47 +20,18 @@ import {
 import { launchChromium } from './chromium.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { runMap } from './mapChunk.mjs';
-import { FLATNESS_FROM, FULL_HISTORY_CYCLES, runMemory } from './memory.mjs';
+import { FULL_HISTORY_CYCLES, runMemory } from './memory.mjs';
 import { NATIVE_TREE_RUNS, recordNativeTrees } from './nativeTree.mjs';
+import { parseArgs } from './options.mjs';
 import { createRecorder } from './recorder.mjs';
 import { buildRows, missedGoals, renderTable } from './report.mjs';
 import { startServers } from './servers.mjs';
 import { CPU_SLOWDOWN, loadFirstScreen, openSession, VIEWPORT } from './session.mjs';
 import { APP, REFERENCE } from './steps.mjs';
-import { startupOnly, visit } from './visit.mjs';
+import { dragFrameOnly, startupOnly, visit } from './visit.mjs';
 import { exportedAssetBytes, folderBytes } from './weight.mjs';
 
 const EXTRA_STARTUPS = 2;
-
-/** @param {string[]} argv */
-function parseArgs(argv) {
-  const options = {
-    runs: 5,
-    cycles: 60,
-    build: true,
-    against: /** @type {string | undefined} */ (undefined),
-  };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    /** @param {number} min */
-    const count = (min) => {
-      const value = Number(argv[(i += 1)]);
-      if (!Number.isInteger(value) || value < min)
-        throw new Error(`${arg} needs a whole number ≥ ${min}`);
-      return value;
-    };
-    if (arg === '--runs') options.runs = count(1);
-    else if (arg === '--cycles') options.cycles = count(FLATNESS_FROM + 1);
-    else if (arg === '--skip-build') options.build = false;
-    else if (arg === '--against' && argv[i + 1])
-      options.against = path.resolve(String(argv[(i += 1)]));
-    else
-      throw new Error(
-        `unknown argument "${arg}" (use --runs N, --cycles N, --skip-build, --against DIR)`,
-      );
-  }
-  return options;
-}
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
@@ -72,7 +43,8 @@ async function main() {
     process.exit(2);
   }, budgetMs).unref();
 
-  if (options.build) buildBoth();
+  const { firstScreen } = options;
+  if (options.build) buildBoth({ android: !firstScreen });
   const { against } = options;
   // The other build must talk to the stand-ins this run serves, as the app does.
   if (against) checkAppSettings(against);
@@ -87,7 +59,7 @@ async function main() {
     recorder.add(side, 'buildBytes', folderBytes(dirs[side]));
     recorder.add(side, 'webAssetsBytes', exportedAssetBytes(dirs[side]));
     // An earlier build comes without its Android export.
-    if (side === 'reference' && against) continue;
+    if ((side === 'reference' && against) || firstScreen) continue;
     recorder.expect(side, ['hermesBundleBytes', 'androidAssetsBytes']);
     await recorder.attempt(`${side}: Android export`, async () => {
       recorder.add(side, 'hermesBundleBytes', hermesBundleBytes(androidBuildDirs[side]));
@@ -97,10 +69,12 @@ async function main() {
 
   // React Native's renderer in Node, before Chromium starts: nothing else runs beside it. An
   // earlier build is an export, which this measure cannot walk.
-  console.log(`Native tree: ${NATIVE_TREE_RUNS} timed walks each, in turn, node --jitless`);
+  if (!firstScreen)
+    console.log(`Native tree: ${NATIVE_TREE_RUNS} timed walks each, in turn, node --jitless`);
   /** @type {('app' | 'reference')[]} */
   const treeSides = against ? ['app'] : ['app', 'reference'];
-  await recorder.attempt('native tree', () => recordNativeTrees(recorder, treeSides));
+  if (!firstScreen)
+    await recorder.attempt('native tree', () => recordNativeTrees(recorder, treeSides));
 
   const servers = await startServers(dirs);
   const browser = await launchChromium();
@@ -127,16 +101,27 @@ async function main() {
         }
       }
       console.log(`  start-up only: ${loads.join('; ')}`);
+      if (firstScreen) {
+        // The third load each, in the place of the visits.
+        const last = [
+          await dragFrameOnly(browser, servers, recorder, APP, `run ${run}`),
+          await startupOnly(browser, servers, recorder, opponent, `run ${run}`),
+        ];
+        console.log(`  app ${last[0]}; reference ${last[1]}`);
+        continue;
+      }
       await visit(browser, servers, recorder, APP, run);
       await visit(browser, servers, recorder, opponent, run);
     }
-    // A property of the build, the same on every run.
-    await recorder.attempt('map chunk', () => runMap(browser, servers, recorder));
-    console.log(`Memory: ${options.cycles} open/back cycles each`);
-    for (const driver of [APP, opponent]) {
-      await recorder.attempt(`${driver.side} memory`, () =>
-        runMemory(browser, servers, recorder, driver, options.cycles),
-      );
+    if (!firstScreen) {
+      // A property of the build, the same on every run.
+      await recorder.attempt('map chunk', () => runMap(browser, servers, recorder));
+      console.log(`Memory: ${options.cycles} open/back cycles each`);
+      for (const driver of [APP, opponent]) {
+        await recorder.attempt(`${driver.side} memory`, () =>
+          runMemory(browser, servers, recorder, driver, options.cycles),
+        );
+      }
     }
   } finally {
     await browser.close();
@@ -146,7 +131,10 @@ async function main() {
   console.log(`Lighthouse mobile: ${options.runs} audits each, served compressed`);
   await recorder.attempt('Lighthouse', () => runLighthouse(dirs, recorder, options.runs));
 
-  const rows = buildRows(recorder.collected);
+  // A first-screen run leaves the other figures out of its table, rather than missing them.
+  const rows = buildRows(recorder.collected).filter(
+    (row) => !firstScreen || row.app || row.reference || row.failed.app || row.failed.reference,
+  );
   console.log(`\n${renderTable(rows)}\n`);
   if (against) console.log(`Reference column: the app build in ${against}, with the app's steps.`);
   const missed = missedGoals(rows);
@@ -168,6 +156,7 @@ async function main() {
       cpuSlowdown: CPU_SLOWDOWN,
       runs: options.runs,
       cycles: options.cycles,
+      firstScreen,
     },
     figures: rows.map(({ figure, app, reference, met, ratio, failed, note }) => ({
       ...figure,

@@ -79,11 +79,18 @@ export function packageOf(source) {
 }
 
 /**
+ * @typedef {{ mappings: string, sources: string[] }} PlainSourceMap
+ * @typedef {{ sections: { offset: { line: number, column: number }, map: PlainSourceMap }[] }} IndexSourceMap
+ * An index map (Metro's with tree shaking): each module's map placed at its offset.
+ */
+
+/**
  * A lookup from a generated position (0-based line and column) to the source it came from.
- * @param {{ mappings: string, sources: string[] }} map
+ * @param {PlainSourceMap | IndexSourceMap} map
  * @returns {(line: number, column: number) => string}
  */
 export function sourceLookup(map) {
+  if ('sections' in map) return sectionsLookup(map);
   /** @type {{ columns: number[], sources: string[] }[]} */
   const lines = [];
   let sourceIndex = 0;
@@ -115,5 +122,23 @@ export function sourceLookup(map) {
       } else high = middle - 1;
     }
     return found < 0 ? '(unmapped)' : (sources[found] ?? '(unmapped)');
+  };
+}
+
+/** @param {IndexSourceMap} map @returns {(line: number, column: number) => string} */
+function sectionsLookup(map) {
+  const sections = map.sections.map(({ offset, map: inner }) => ({
+    ...offset,
+    find: sourceLookup(inner),
+  }));
+  return (line, column) => {
+    // The last section that starts at or before the position; its map counts from its offset.
+    let found;
+    for (const section of sections) {
+      if (section.line > line || (section.line === line && section.column > column)) break;
+      found = section;
+    }
+    if (!found) return '(unmapped)';
+    return found.find(line - found.line, line === found.line ? column - found.column : column);
   };
 }

@@ -53,4 +53,22 @@ describe('sourceLookup', () => {
       ['a.js', 'a.js', 'b.js', 'b.js', '(unmapped)', 'a.js', '(unmapped)'],
     );
   });
+
+  it('reads an index map, each section counted from its offset', () => {
+    const find = sourceLookup({
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources: ['a.js'], mappings: 'AAAA' } },
+        // b.js from column 3 of line 0; c.js from line 1 of that section on.
+        {
+          offset: { line: 0, column: 3 },
+          map: { sources: ['b.js', 'c.js'], mappings: 'AAAA;ACAA' },
+        },
+        { offset: { line: 4, column: 0 }, map: { sources: ['d.js'], mappings: 'CAAA' } },
+      ],
+    });
+    assert.deepEqual(
+      [find(0, 2), find(0, 3), find(1, 0), find(4, 0), find(4, 1)],
+      ['a.js', 'b.js', 'c.js', '(unmapped)', 'd.js'],
+    );
+  });
 });

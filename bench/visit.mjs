@@ -1,6 +1,8 @@
 // @ts-check
 // One visit to the app or the reference on a fresh profile: start-up, every tab switch, tap to
-// page request; in the app also the Home fling and the decode of its images.
+// page request; in the app also a drag frame on the slides, the Home fling and the decode of its
+// images.
+import { dragFrameCommits } from './dragFrame.mjs';
 import { TRANSITIONS, transitionFigureIds, transitionName } from './figures.mjs';
 import { tabSwitch, tapToRequest } from './interactions.mjs';
 import { decodeImages, flingHome } from './scrolling.mjs';
@@ -33,6 +35,56 @@ async function firstScreen(session, address, recorder, driver, step, line) {
   recorder.add(driver.side, 'startupJsRaw', js.raw);
   line.push(`start-up ${startup.time.toFixed(0)} ms`, `JS ${(js.gzip / 1024).toFixed(0)} KB gz`);
   return true;
+}
+
+/**
+ * Records the React commits of one drag frame on the slides (the app's alone).
+ * @param {import('./session.mjs').Session} session
+ * @param {import('./recorder.mjs').Recorder} recorder
+ * @param {import('./steps.mjs').Driver} driver
+ * @param {string} step
+ * @param {string[]} line
+ */
+async function dragFrame(session, recorder, driver, step, line) {
+  const drag = await recorder.attempt(step, () =>
+    dragFrameCommits(session, driver.firstScreen.text),
+  );
+  if (!drag) return;
+  recorder.add(driver.side, 'webDragFrameCommits', drag.commits);
+  line.push(`drag frame ${drag.commits} commits`);
+}
+
+/**
+ * A load of the app's first screen, then one drag frame on its slides: what --first-screen
+ * measures in the place of a whole visit.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Awaited<ReturnType<typeof import('./servers.mjs').startServers>>} servers
+ * @param {import('./recorder.mjs').Recorder} recorder
+ * @param {import('./steps.mjs').Driver} driver
+ * @param {string} label
+ */
+export async function dragFrameOnly(browser, servers, recorder, driver, label) {
+  recorder.expect(driver.side, [...STARTUP_FIGURES, 'webDragFrameCommits']);
+  const session = await openSession(browser, driver.firstScreen);
+  /** @type {string[]} */
+  const line = [];
+  try {
+    const step = `${driver.side} ${label}`;
+    if (
+      await firstScreen(
+        session,
+        servers[driver.side],
+        recorder,
+        driver,
+        `${step}: first screen`,
+        line,
+      )
+    )
+      await dragFrame(session, recorder, driver, `${step}: drag frame`, line);
+  } finally {
+    await session.close();
+  }
+  return line.join(', ');
 }
 
 /**
@@ -72,7 +124,7 @@ export async function visit(browser, servers, recorder, driver, run) {
     ...STARTUP_FIGURES,
     'tapToRequestMs',
     ...TRANSITIONS.flatMap((transition) => Object.values(transitionFigureIds(transition))),
-    ...(isApp ? FLING_FIGURES : []),
+    ...(isApp ? ['webDragFrameCommits', ...FLING_FIGURES] : []),
   ]);
   const session = await openSession(browser, driver.firstScreen);
   const { page } = session;
@@ -86,6 +138,9 @@ export async function visit(browser, servers, recorder, driver, run) {
     const address = servers[side];
     if (!(await firstScreen(session, address, recorder, driver, step('first screen'), line)))
       return;
+
+    // The reference's pager is a plain list, which takes no drag of this kind.
+    if (isApp) await dragFrame(session, recorder, driver, step('drag frame'), line);
 
     const tabs = await attempt(
       step('to the tabs'),

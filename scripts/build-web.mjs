@@ -8,7 +8,7 @@ import path from 'node:path';
 import { SERVERS } from '../standin/server.mjs';
 import { standinSettings } from '../standin/settings.cjs';
 
-import { webExportEnv } from './webExport.mjs';
+import { EAGER_CHUNKS, markEagerChunks, webExportEnv } from './webExport.mjs';
 
 const port = (name) => Number(process.env[SERVERS[name].env] || SERVERS[name].port);
 const outputDir = process.argv[2] ?? process.env.KAVU_WEB_BUILD_DIR ?? 'dist';
@@ -28,6 +28,11 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+if (markEagerChunks(outputDir).length !== EAGER_CHUNKS.length) {
+  console.error(`The web build in ${outputDir} lacks a script of ${EAGER_CHUNKS.join(', ')}.`);
+  process.exit(1);
+}
 
 const contentAddress = settings.KAVU_CONTENT_SERVER_BASE_ADDRESS;
 const bundleDir = path.join(outputDir, '_expo/static/js/web');

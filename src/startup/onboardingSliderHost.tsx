@@ -1,4 +1,6 @@
 import {
+  Activity,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -46,7 +48,9 @@ const fetchSlider = (): Promise<Slider> =>
  * left by SKIP), fetches the slider (the gesture handler and Reanimated, a third of that script)
  * and puts it in its place, on the slide last set, drawn the same: fetched before, it would hold
  * up slide 1's image. SKIP works from the first paint; a drag is taken once the slider is
- * in. Serves "JS before first screen" and Chromium's start-up.
+ * in. Serves "JS before first screen" and Chromium's start-up. The slider is built and set up
+ * in steps of a few milliseconds each rather than in one long task, which would hold up a tap
+ * on a slow phone (Lighthouse's total blocking time).
  */
 export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
   const [Slider, setSlider] = useState(() => loaded);
@@ -54,14 +58,31 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
   // The slider takes the place of what a held button is under: it waits until the button is let
   // go and its click is in, which would otherwise find its target gone.
   const [pressed, setPressed] = useState(false);
-  const placed = Slider !== undefined && !pressed;
+  // Built hidden first: React builds a hidden subtree at its lowest priority, in slices, with
+  // its effects (the gesture handler's and Reanimated's set-up) held back until it is shown.
+  // Shown once the page has gone idle, which it does only after that build.
+  const [built, setBuilt] = useState(false);
+  const placed = Slider !== undefined && built && !pressed;
   const moved = index !== props.startIndex;
+  useEffect(() => {
+    if (!Slider || built) return;
+    const idle = requestIdleCallback(() => startTransition(() => setBuilt(true)), {
+      timeout: 1000,
+    });
+    return () => cancelIdleCallback(idle);
+  }, [Slider, built]);
+  // The still slider is hidden in the commit that shows the slider and let go of in one after
+  // it: removed at once, its views would add to that commit.
+  const [stillGone, setStillGone] = useState(false);
+  useEffect(() => {
+    if (placed) startTransition(() => setStillGone(true));
+  }, [placed]);
   useEffect(() => {
     if (Slider) return;
     let current = true;
     // Should the fetch fail, the slide stays as it is, SKIP and "Go to Lumora >>" still work.
     (moved ? Promise.resolve() : slideOneDrawn).then(fetchSlider).then(
-      (slider) => current && setSlider(() => slider),
+      (slider) => current && startTransition(() => setSlider(() => slider)),
       () => {},
     );
     return () => {
@@ -94,15 +115,21 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
   }, [placed]);
   return (
     <View ref={box} style={sliderFrame.slider}>
-      {placed ? (
-        <Slider {...props} startIndex={index} />
-      ) : (
-        <StillSlider
-          slides={props.slides}
-          index={index}
-          setIndex={setIndex}
-          footer={props.footer}
-        />
+      {Slider ? (
+        // Built anew on a slide set while it is hidden: it reads its start index once.
+        <Activity key={index} mode={placed ? 'visible' : 'hidden'}>
+          <Slider {...props} startIndex={index} />
+        </Activity>
+      ) : null}
+      {stillGone ? null : (
+        <Activity mode={placed ? 'hidden' : 'visible'}>
+          <StillSlider
+            slides={props.slides}
+            index={index}
+            setIndex={setIndex}
+            footer={props.footer}
+          />
+        </Activity>
       )}
     </View>
   );

@@ -5,6 +5,7 @@ import { shellTitles } from '../fixtures/catalogue';
 
 import { appAddress, expect, screenshot, test } from './support/app';
 import { button, pageOnShow, shownHeadings, tab } from './support/locators';
+import { slideTitle } from './support/navigation';
 
 const home = shellTitles.Home;
 const chat = shellTitles.Chat;
@@ -127,7 +128,7 @@ test.describe("the browser's Back and Forward", () => {
     await expect.poll(() => onShow(page)).toBe(`${home} › Water Bill Calculator`);
     await page.reload();
     await expect(button(page, 'SKIP >>>')).toBeVisible();
-    await expect(page.getByText('Welcome to KAVU Lumora', { exact: true })).toBeInViewport();
+    await expect(slideTitle(page, 0)).toBeInViewport();
     expect(page.url()).toBe(appAddress);
 
     await page.goto('about:blank');

@@ -22,7 +22,7 @@ async function holdSlider(page: Page): Promise<{ release: () => Promise<void> }>
 }
 
 const slider = (page: Page) => page.getByRole('slider', { name: 'Slides' });
-/** The slider's own slide area, which takes drags: there once the slider is in. */
+/** The slider's own slide area, which takes drags: on show once the slider is in. */
 const sliderIn = (page: Page) => page.getByTestId('slide-area');
 
 test.describe('the first screen on the web, before its slider is in', () => {
@@ -41,7 +41,7 @@ test.describe('the first screen on the web, before its slider is in', () => {
     const before = await page.screenshot();
 
     await sliderScript.release();
-    await expect(sliderIn(page)).toBeAttached();
+    await expect(sliderIn(page)).toBeVisible();
     await nextFrames(page);
     expect(await page.screenshot()).toEqual(before);
     await expect(slider(page)).toHaveAttribute('aria-valuenow', '5');
@@ -59,7 +59,7 @@ test.describe('the first screen on the web, before its slider is in', () => {
     await nextFrames(page);
     const before = await page.screenshot();
     await sliderScript.release();
-    await expect(sliderIn(page)).toBeAttached();
+    await expect(sliderIn(page)).toBeVisible();
     await nextFrames(page);
     expect(await page.screenshot()).toEqual(before);
   });
@@ -83,7 +83,7 @@ test.describe('the first screen on the web, before its slider is in', () => {
     await nextFrames(page);
     await page.mouse.up();
     await expect(button(page, 'Go to Lumora >>')).toBeVisible();
-    await expect(sliderIn(page)).toBeAttached();
+    await expect(sliderIn(page)).toBeVisible();
     await expect(slider(page)).toHaveAttribute('aria-valuenow', '5');
   });
 
@@ -99,7 +99,7 @@ test.describe('the first screen on the web, before its slider is in', () => {
       page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
     await expect.poll(focusedName).toBe('Slides');
     await sliderScript.release();
-    await expect(sliderIn(page)).toBeAttached();
+    await expect(sliderIn(page)).toBeVisible();
     await expect.poll(focusedName).toBe('Slides');
     await page.keyboard.press('ArrowRight');
     await expectSlide(page, 1);

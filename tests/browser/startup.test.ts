@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { appAddress, drag, expect, nextFrames, screenshot, test } from './support/app';
 import { button, tab } from './support/locators';
-import { expectSlide, slideTitles } from './support/navigation';
+import { expectSlide, slideTitle, slideTitles } from './support/navigation';
 
 const skip = (page: Page) => button(page, 'SKIP >>>');
 const goToLumora = (page: Page) => button(page, 'Go to Lumora >>');
@@ -56,7 +56,7 @@ test.describe('onboarding', () => {
     // Less than half a slide: held 60 lp to the left, the title is out of the window until the
     // slide has settled back.
     await drag(page, -60, { release: false });
-    await expect(page.getByText(slideTitles[0] ?? '', { exact: true })).not.toBeInViewport({
+    await expect(slideTitle(page, 0)).not.toBeInViewport({
       ratio: 1,
     });
     await page.mouse.up();
@@ -80,7 +80,7 @@ test.describe('onboarding', () => {
   // so with it the title is still on its way in.
   async function titleLeftTwoFramesAfterStep(page: Page): Promise<number> {
     // The settle is the slider's: on the web it comes in after the first paint.
-    await page.getByTestId('slide-area').waitFor({ state: 'attached' });
+    await page.getByTestId('slide-area').waitFor({ state: 'visible' });
     await slider(page).focus();
     await page.keyboard.press('ArrowRight');
     return page.evaluate(
@@ -105,7 +105,7 @@ test.describe('onboarding', () => {
   ] as const) {
     test(name, async ({ openApp }) => {
       const { page } = await openApp();
-      await expect(page.getByText(slideTitles[0] ?? '', { exact: true })).toBeVisible();
+      await expect(slideTitle(page, 0)).toBeVisible();
       await page.emulateMedia({ reducedMotion });
       // The app hears of the setting from a media query's change event, drawn in the next frame.
       await nextFrames(page);

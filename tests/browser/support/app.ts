@@ -96,7 +96,7 @@ export async function drag(
   // On the onboarding, the web fetches the slider after the first paint: a drag is taken once it
   // is in.
   if (await page.getByTestId('onboarding-frame').count())
-    await page.getByTestId('slide-area').waitFor({ state: 'attached' });
+    await page.getByTestId('slide-area').waitFor({ state: 'visible' });
   const viewport = page.viewportSize() ?? { width: 360, height: 800 };
   const startX = dx < 0 ? viewport.width * 0.8 : viewport.width * 0.2;
   const y = viewport.height * 0.35;

@@ -13,11 +13,16 @@ export const slideTitles = [
   'Be Wiser and Get Notified!',
 ];
 
+/**
+ * A slide's title as drawn. On the web the slider is built hidden before it takes the still
+ * slide's place, which is hidden in turn until it is let go of: the page holds a hidden copy then.
+ */
+export const slideTitle = (page: Page, index: number) =>
+  page.getByText(slideTitles[index] ?? '', { exact: true }).filter({ visible: true });
+
 /** Waits until the slide's title has settled fully inside the window, not merely rendered beside it. */
 export async function expectSlide(page: Page, index: number): Promise<void> {
-  await expect(page.getByText(slideTitles[index] ?? '', { exact: true })).toBeInViewport({
-    ratio: 1,
-  });
+  await expect(slideTitle(page, index)).toBeInViewport({ ratio: 1 });
 }
 
 /** Skips the onboarding and waits for the start page's timer to open the home shell on Home. */
