@@ -110,12 +110,17 @@ function screensUnderChangedContexts(interaction: () => void): Set<string> {
   return reached;
 }
 
-const routeKeys = (state = navigation.getRootState()) => state.routes.map((route) => route.key);
+function rootState() {
+  const state = navigation.getRootState();
+  if (!state) throw new Error('the container has no state yet');
+  return state;
+}
+const routeKeys = () => rootState().routes.map((route) => route.key);
 /** The keys of the pages in the first tab of the shell on show. */
 const pageKeys = () => {
-  const shell = navigation.getRootState().routes.at(-1)?.state;
+  const shell = rootState().routes.at(-1)?.state;
   const pages = shell?.routes[0]?.state;
-  return pages ? pages.routes.map((route) => route.key) : [];
+  return pages ? pages.routes.flatMap((route) => route.key ?? []) : [];
 };
 
 function renderShells(shells: number, pages: number) {
@@ -167,7 +172,7 @@ describe('screens a navigation leaves covered', () => {
             act(() =>
               navigation.dispatch({
                 ...CommonActions.navigate('Two'),
-                target: navigation.getRootState().routes.at(-1)?.state?.key,
+                target: rootState().routes.at(-1)?.state?.key,
               }),
             );
     const reached = screensUnderChangedContexts(interaction);
