@@ -91,11 +91,22 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
   }, [Slider, moved]);
   const box = useRef<ComponentRef<typeof View>>(null);
   const focusedBefore = useRef<FocusedControl>(undefined);
+  const placedNow = useRef(placed);
+  useLayoutEffect(() => {
+    placedNow.current = placed;
+  }, [placed]);
   useEffect(() => {
-    if (placed) return;
-    const press = () => setPressed(true);
+    if (stillGone) return;
+    // Before the slider is in, any press holds it back. After, a press the browser still hands
+    // to the still slider, hidden in the frame it came in, shows that one again until it is let
+    // go: its click would otherwise find its target gone or hidden.
+    const press = (event: Event) => {
+      if (!placedNow.current || withinHidden(box.current, event.target)) setPressed(true);
+    };
     // The control with the focus, as long as it is one of the still slider's.
-    const focus = () => (focusedBefore.current = focusedControl(box.current));
+    const focus = () => {
+      if (!placedNow.current) focusedBefore.current = focusedControl(box.current);
+    };
     const release = () => setTimeout(() => setPressed(false), 0);
     const events = [
       ['pointerdown', press],
@@ -108,7 +119,7 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
     return () => {
       for (const [type, listener] of events) document.removeEventListener(type, listener, true);
     };
-  }, [placed]);
+  }, [stillGone]);
   // A key user's focus moves to the same control of the slider put in place.
   useLayoutEffect(() => {
     if (placed) refocus(box.current, focusedBefore.current);
@@ -121,7 +132,7 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
           <Slider {...props} startIndex={index} />
         </Activity>
       ) : null}
-      {stillGone ? null : (
+      {stillGone && placed ? null : (
         <Activity mode={placed ? 'hidden' : 'visible'}>
           <StillSlider
             slides={props.slides}
@@ -133,6 +144,18 @@ export function OnboardingSliderHost(props: OnboardingSliderHostProps) {
       )}
     </View>
   );
+}
+
+/** Whether the element lies in a part of the container that is hidden. */
+function withinHidden(container: unknown, target: EventTarget | null): boolean {
+  if (!(container instanceof HTMLElement)) return false;
+  for (
+    let at = target instanceof Element ? target : null;
+    at && at !== container;
+    at = at.parentElement
+  )
+    if (getComputedStyle(at).display === 'none') return true;
+  return false;
 }
 
 /** The control that has the focus: its role and name, by which its successor is found. */

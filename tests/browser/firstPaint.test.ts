@@ -87,6 +87,47 @@ test.describe('the first screen on the web, before its slider is in', () => {
     await expect(slider(page)).toHaveAttribute('aria-valuenow', '5');
   });
 
+  test('takes SKIP pressed on the still slide in the frame the slider comes in', async ({
+    openApp,
+    page,
+  }) => {
+    // On a slow phone the browser can hand a press to the still slide's SKIP in the frame that
+    // hides it. The press is made here as it then arrives: right after the DOM changes.
+    await page.addInitScript(() => {
+      const press = (target: Element, types: readonly string[]) => {
+        for (const type of types) {
+          const init = { bubbles: true, cancelable: true, button: 0, buttons: 1, isPrimary: true };
+          target.dispatchEvent(
+            type.startsWith('pointer')
+              ? new PointerEvent(type, { ...init, pointerType: 'mouse' })
+              : new MouseEvent(type, init),
+          );
+        }
+      };
+      const hidden = (element: Element) => {
+        for (let at: Element | null = element; at; at = at.parentElement)
+          if (getComputedStyle(at).display === 'none') return true;
+        return false;
+      };
+      // The still slide's SKIP: on show first, then hidden when the slider comes in.
+      const shown = new Set<Element>();
+      const watch = new MutationObserver(() => {
+        const skips = Array.from(document.querySelectorAll('[aria-label="SKIP >>>"]'));
+        for (const skip of skips) if (!hidden(skip)) shown.add(skip);
+        const still = skips.find((skip) => shown.has(skip) && hidden(skip));
+        if (!still) return;
+        watch.disconnect();
+        press(still, ['pointerdown', 'mousedown']);
+        setTimeout(() => press(still, ['pointerup', 'mouseup', 'click']), 200);
+      });
+      addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.body, { subtree: true, childList: true, attributes: true }),
+      );
+    });
+    await openApp();
+    await expect(button(page, 'Go to Lumora >>')).toBeVisible();
+  });
+
   test('keeps the focus of the keys on the control the slider puts in its place', async ({
     openApp,
     page,
